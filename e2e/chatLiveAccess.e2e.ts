@@ -111,6 +111,40 @@ describe('someone who blocked the viewer', () => {
     expect(await page.getByText(t.lost).count()).toBe(0);
   });
 
+  it.each(CASES)('refuses a follow from a people card of the Community search, said once as the block (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = SHUT_OUT[locale];
+    const page = await device(w.account, locale, scheme, '/', 'main-shell-page');
+    await page.getByTestId('shell-tab-1').tap();
+    await page.getByTestId('community-search-row').waitFor({ timeout: 30000 });
+    await page.getByTestId('community-search-input').tap();
+    await page.getByTestId('community-search-header').waitFor({ timeout: 15000 });
+    await page.keyboard.type('Анна', { delay: 40 });
+    const follow = page.getByTestId(`community-person-${ANNA}-subscribe`);
+    await follow.waitFor({ timeout: 20000 });
+    const snacks: string[] = [];
+    await page.exposeFunction('noteSnack', (text: string) => snacks.push(text));
+    await page.evaluate(() => {
+      const seen = new WeakSet<Node>();
+      new MutationObserver(() => {
+        for (const node of Array.from(document.querySelectorAll('[data-testid="tvl-snack"]'))) {
+          if (seen.has(node)) continue;
+          seen.add(node);
+          void (window as unknown as { noteSnack: (t: string) => Promise<void> }).noteSnack(node.textContent ?? '');
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await follow.tap();
+    const snack = page.getByTestId('tvl-snack');
+    await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
+    // The card turns back to its follow button, and the block is the one thing said.
+    await follow.waitFor({ timeout: 10000 });
+    await look(page, `community_card_follow_blocked_${scheme}_${locale}`);
+    await eventually(async () => (await snack.count()) === 0, 10000);
+    expect(snacks).toEqual([t.blockedYou]);
+    expect(await page.getByText(t.lost).count()).toBe(0);
+  });
+
   it.each(CASES)('is asked once for the pair’s chat when the viewer opens it from the chat list (%s, %s)', async (locale, scheme) => {
     const t = TEXTS[locale];
     const w = SHUT_OUT[locale];

@@ -104,6 +104,12 @@ describe('the chats tab against the demo backend', () => {
     expect(await page.getByTestId(/^new-chat-contact-/).count()).toBe(2);
     expect(await keysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `chats_new_chat_${scheme}_${locale}`);
+    // The browser has no settings page of the app: the banner's button says so in words.
+    await page.getByTestId('chat-push-banner-open').click();
+    const note = locale === 'ru-RU' ? 'Это меняется в настройках телефона, в браузере их нет' : "This is changed in your phone's settings; the browser has none";
+    await page.getByTestId('tvl-snack').getByText(note, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('tvl-snack').count()).toBe(1);
+    await keepScreenshot(page, `chats_new_chat_settings_note_${scheme}_${locale}`);
     await page.getByTestId('new-chat-sort-toggle').click();
     await page.getByTestId(/^new-chat-letter-/).first().waitFor();
     await keepScreenshot(page, `chats_new_chat_letters_${scheme}_${locale}`);

@@ -182,6 +182,17 @@ describe('a block', () => {
     it.each(attempts)('holds when Bob $name', async ({ attempt }) => {
       expect(await attempt()).toBe(false);
     });
+
+    it('still carries the access notice on their chat, by socket and over HTTP, that makes the other open chat ask again', async () => {
+      const topic = `typing:direct:${CHAT_AB}`;
+      const heard: unknown[] = [];
+      await joined(as(blocked).channel(topic).on('broadcast', { event: 'access' }, (m) => heard.push(m.payload)));
+      const sender = await joined(as(blocker).channel(topic, { config: { broadcast: { ack: true } } }));
+      expect(await sender.send({ type: 'broadcast', event: 'access', payload: { user_id: blocker } })).toBe('ok');
+      await until(() => heard.length === 1);
+      await sender.httpSend('access', { user_id: blocker });
+      await until(() => heard.length === 2);
+    });
   });
 
   it('leaves the honest paths open between people who blocked nobody', async () => {
@@ -202,27 +213,6 @@ describe('a block', () => {
     const typing = await joined(as(BOB).channel(`typing:direct:${CHAT_AB}`, { config: { broadcast: { ack: true } } }));
     expect(await typing.send({ type: 'broadcast', event: 'typing', payload: { user_id: BOB } })).toBe('ok');
     expect((await ask(as(BOB).rpc('tvl_request_skill_offer', { p_offer: ALICES_OFFER, p_request_note: 'Помогите' }))).data).toEqual({ ok: true });
-  });
-
-  it('still lets the blocker tell the other one’s open chat that the block changed, and nothing else', async () => {
-    const topic = `typing:direct:${CHAT_AB}`;
-    const heard: string[] = [];
-    await joined(
-      as(BOB)
-        .channel(topic)
-        .on('broadcast', { event: 'access' }, () => heard.push('access'))
-        .on('broadcast', { event: 'typing' }, () => heard.push('typing')),
-    );
-    await ask(as(ALICE).rpc('tvl_block_network_user', { p_user: BOB }));
-    try {
-      const alice = await joined(as(ALICE).channel(topic, { config: { broadcast: { ack: true } } }));
-      expect(await alice.send({ type: 'broadcast', event: 'typing', payload: { user_id: ALICE } })).not.toBe('ok');
-      expect(await alice.send({ type: 'broadcast', event: 'access', payload: { user_id: ALICE } })).toBe('ok');
-      await until(() => heard.length > 0);
-      expect(heard).toEqual(['access']);
-    } finally {
-      await ask(as(ALICE).rpc('tvl_unblock_network_user', { p_user: BOB }));
-    }
   });
 
   it('still lets Bob take back his own reaction across a block', async () => {

@@ -56,8 +56,7 @@ export interface DemoRealtime {
   readonly broadcastRoute?: DemoRoute;
 }
 
-/** May this user broadcast on this topic (named without "realtime:")? */
-/** Who may broadcast or listen on a topic; a broadcast names its event too. */
+/** May this user broadcast on this topic (named without "realtime:"), this event where it is asked? */
 export type DemoBroadcastRule = (user: DemoUser | null, topic: string, event?: string) => boolean;
 
 export type AttachRealtime = (

@@ -50,6 +50,8 @@ describe('follows and friend requests', () => {
 
   it.each([
     ['a refusal of the row rules (a block) is a refusal', () => pgError('42501'), 'refused'],
+    ['another no of the server (the person is gone) is declined', () => ({ status: 409, body: { code: '23503', message: 'fk' } }), 'declined'],
+    ['an expired session is a failure a retry may mend', () => ({ status: 401, body: { code: 'PGRST301', message: 'jwt expired' } }), 'failed'],
     ['a broken server is a failure', () => ({ status: 500, body: { message: 'boom' } }), 'failed'],
   ] as const)('follow and askFriend: %s', async (_name, reply, answer) => {
     const { backend, remote } = await setUp();

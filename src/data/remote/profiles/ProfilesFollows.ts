@@ -53,7 +53,7 @@ export class ProfilesFollows extends ProfilesPart {
       );
     } catch (error) {
       this._fail('subscribe', error);
-      return refusedByServer(error) ? 'refused' : 'failed';
+      return answerOfError(error);
     }
     await this.requestFriend(otherId);
     return 'done';
@@ -80,7 +80,7 @@ export class ProfilesFollows extends ProfilesPart {
       return inserted ? 'done' : 'failed';
     } catch (error) {
       this._fail('requestFriend', error);
-      return refusedByServer(error) ? 'refused' : 'failed';
+      return answerOfError(error);
     }
   }
 
@@ -148,7 +148,17 @@ export class ProfilesFollows extends ProfilesPart {
   }
 }
 
-/** A row rule said no: the server refuses a follow or a request across a block. */
-function refusedByServer(error: unknown): boolean {
-  return error instanceof BackendError && (error.code === '42501' || error.status === 403);
+/** Statuses of a server's no that a retry may mend. */
+const RETRIED: readonly number[] = [401, 408, 429];
+
+/**
+ * A row rule said no: the server refuses a follow or a request across a block. Any other no the
+ * server answered is its own word, not a lost connection; an expired session, a timeout, a
+ * throttle and a broken server may pass on a retry.
+ */
+function answerOfError(error: unknown): RelationAnswer {
+  if (!(error instanceof BackendError)) return 'failed';
+  if (error.code === '42501' || error.status === 403) return 'refused';
+  const said = error.status >= 400 && error.status < 500 && !RETRIED.includes(error.status);
+  return said ? 'declined' : 'failed';
 }

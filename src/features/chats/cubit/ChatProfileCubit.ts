@@ -1,9 +1,11 @@
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { Cubit } from '../../../lib/cubit';
+import { relationAnswerText } from '../../profile';
 import { ChatProfileState } from './ChatProfileState';
 
-export type ChatProfilePeople = Pick<ProfilesRemote, 'publicProfile' | 'subscription' | 'subscribe' | 'unsubscribe'>;
+export type ChatProfilePeople = Pick<ProfilesRemote, 'publicProfile' | 'subscription' | 'follow' | 'unsubscribe' | 'isBlockedByMe'>;
 export type ChatProfileDirect = Pick<DirectChatsRemote, 'notificationPrefs' | 'setNotificationPref'>;
 
 /** The direct chat profile: the partner, the viewer's follow of them and the chat's notifications. */
@@ -36,16 +38,21 @@ export class ChatProfileCubit extends Cubit<ChatProfileState> {
     if (prefs) this.emit(this.state.copyWith({ notifications: prefs.get(this.chatId) ?? true }));
   }
 
-  /** Follows or unfollows; false while the follow state is unknown or a change runs. */
-  async toggleSubscription(): Promise<boolean> {
+  /**
+   * Follows or unfollows. Answers the one text to say when the change did not go through, and null
+   * when it did, while the follow state is unknown, while a change runs or once the page closed.
+   */
+  async toggleSubscription(): Promise<string | null> {
     const was = this.state.subscribed;
-    if (was === undefined || this.state.busy) return false;
+    if (was === undefined || this.state.busy) return null;
     this.emit(this.state.copyWith({ subscribed: !was, busy: true }));
-    const ok = was ? await this.profiles.unsubscribe(this.userId) : await this.profiles.subscribe(this.userId);
-    if (this.isClosed) return false;
+    const answer: RelationAnswer = was ? ((await this.profiles.unsubscribe(this.userId)) ? 'done' : 'failed') : await this.profiles.follow(this.userId);
+    if (this.isClosed) return null;
+    const ok = answer === 'done';
     const followers = ok ? Math.max(0, this.state.followers + (was ? -1 : 1)) : this.state.followers;
     this.emit(this.state.copyWith({ subscribed: ok ? !was : was, followers, busy: false }));
-    return ok;
+    const said = await relationAnswerText(answer, () => this.profiles.isBlockedByMe(this.userId));
+    return this.isClosed ? null : said;
   }
 
   async setNotifications(on: boolean): Promise<boolean> {

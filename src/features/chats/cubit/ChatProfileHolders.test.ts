@@ -5,8 +5,11 @@ import { GroupNotificationPrefs } from '../../../data/models/GroupNotificationPr
 import type { GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import { GroupMembership } from '../../../data/remote/GroupMembership';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import { ResourceString } from '../../../resources/ResourceString';
 import { ChatGroupProfileCubit, type ChatGroupProfileRemote } from './ChatGroupProfileCubit';
 import { ChatProfileCubit, type ChatProfileDirect, type ChatProfilePeople } from './ChatProfileCubit';
+import { textsAsKeys } from '../../../../test/textsAsKeys';
 
 const NOW = Date.UTC(2026, 2, 7, 10);
 
@@ -136,14 +139,15 @@ function profileRemotes(people: Partial<ChatProfilePeople> = {}, direct: Partial
   const p: ChatProfilePeople = {
     publicProfile: async () => person(),
     subscription: async () => ({ followers: 5, subscribed: false }),
-    subscribe: async () => {
-      calls.push('subscribe');
-      return true;
+    follow: async () => {
+      calls.push('follow');
+      return 'done';
     },
     unsubscribe: async () => {
       calls.push('unsubscribe');
       return true;
     },
+    isBlockedByMe: async () => false,
     ...people,
   };
   const d: ChatProfileDirect = {
@@ -155,6 +159,7 @@ function profileRemotes(people: Partial<ChatProfilePeople> = {}, direct: Partial
 }
 
 describe('ChatProfileCubit', () => {
+  beforeAll(textsAsKeys);
   it.each<[string, Partial<ChatProfilePeople>, Partial<ChatProfileDirect>, unknown]>([
     ['everything read', {}, {}, ['ready', false, 5, false]],
     ['a partner that cannot be read', { publicProfile: async () => null }, {}, ['failed', undefined, 0, true]],
@@ -168,32 +173,37 @@ describe('ChatProfileCubit', () => {
     expect([s.status, s.subscribed, s.followers, s.notifications]).toEqual(expected);
   });
 
-  it('follows and unfollows, counting along; a toggle while busy answers false and calls nothing', async () => {
+  it('follows and unfollows, counting along, saying nothing; a toggle while busy says nothing and calls nothing', async () => {
     const { p, d, calls } = profileRemotes();
     const cubit = new ChatProfileCubit(p, d, 'anna', 'c1');
     await cubit.load();
     const first = cubit.toggleSubscription();
     expect([cubit.state.subscribed, cubit.state.busy]).toEqual([true, true]);
-    expect(await cubit.toggleSubscription()).toBe(false);
-    expect(await first).toBe(true);
+    expect(await cubit.toggleSubscription()).toBeNull();
+    expect(await first).toBeNull();
     expect([cubit.state.subscribed, cubit.state.followers, cubit.state.busy]).toEqual([true, 6, false]);
-    expect(await cubit.toggleSubscription()).toBe(true);
-    expect([calls, cubit.state.subscribed, cubit.state.followers]).toEqual([['subscribe', 'unsubscribe'], false, 5]);
+    expect(await cubit.toggleSubscription()).toBeNull();
+    expect([calls, cubit.state.subscribed, cubit.state.followers]).toEqual([['follow', 'unsubscribe'], false, 5]);
   });
 
-  it('a refused follow restores subscribed and followers and clears busy', async () => {
-    const { p, d } = profileRemotes({ subscribe: async () => false });
+  it.each<[string, RelationAnswer, boolean | null, () => string]>([
+    ['refused across the user’s own block', 'refused', true, () => ResourceString.chatBlockedByMe],
+    ['refused across the other person’s block', 'refused', false, () => ResourceString.chatBlockedByOther],
+    ['declined by the server otherwise', 'declined', false, () => ResourceString.errorRefused],
+    ['failed', 'failed', false, () => ResourceString.errorConnection],
+  ])('a follow %s restores subscribed and followers, clears busy and answers its one text', async (_name, answer, mine, said) => {
+    const { p, d } = profileRemotes({ follow: async () => answer, isBlockedByMe: async () => mine });
     const cubit = new ChatProfileCubit(p, d, 'anna', 'c1');
     await cubit.load();
-    expect(await cubit.toggleSubscription()).toBe(false);
+    expect(await cubit.toggleSubscription()).toBe(said());
     expect([cubit.state.subscribed, cubit.state.followers, cubit.state.busy]).toEqual([false, 5, false]);
   });
 
-  it('answers false for a toggle before the follow state is known', async () => {
+  it('answers nothing for a toggle before the follow state is known', async () => {
     const { p, d, calls } = profileRemotes({ subscription: async () => null });
     const cubit = new ChatProfileCubit(p, d, 'anna', 'c1');
     await cubit.load();
-    expect(await cubit.toggleSubscription()).toBe(false);
+    expect(await cubit.toggleSubscription()).toBeNull();
     expect(calls).toEqual([]);
   });
 

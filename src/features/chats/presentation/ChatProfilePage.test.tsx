@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { FollowState } from '../../../data/remote/FollowState';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
 import { ChatProfileRouteArgs } from '../../../routes/chatRoutes';
@@ -29,15 +30,17 @@ interface Setup {
   bio?: string;
   handle?: string;
   follow?: () => Promise<FollowState | null>;
+  answer?: RelationAnswer;
 }
 
-function register({ bio, handle, follow = async () => ({ followers: 3, subscribed: false }) }: Setup = {}) {
+function register({ bio, handle, follow = async () => ({ followers: 3, subscribed: false }), answer = 'done' }: Setup = {}) {
   const calls = { images: 0 };
   const profiles = {
     publicProfile: async () => new FriendPerson({ id: 'anna', name: 'Анна', bio, handle }),
     subscription: follow,
-    subscribe: async () => true,
+    follow: async () => answer,
     unsubscribe: async () => true,
+    isBlockedByMe: async () => false,
     peopleByIds: async () => new Map(),
   };
   const direct = {
@@ -104,6 +107,17 @@ describe('ChatProfilePage', () => {
       await settle();
     });
     expect(screen.getByTestId('chat-profile-follow')).toHaveTextContent('chats.profile_unsubscribe');
+  });
+
+  it('a follow refused across a block turns back and says the block once, not the connection', async () => {
+    await open({ answer: 'refused' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat-profile-follow'));
+      await settle();
+    });
+    expect(screen.getByTestId('chat-profile-follow')).toHaveTextContent('chats.profile_subscribe');
+    expect(screen.getAllByTestId('tvl-snack').map((n) => n.props.testID)).toHaveLength(1);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent('chats.blocked_by_other');
   });
 
   it.each(['chat-profile-back', 'chat-profile-action-chat'])('%s hands back the notification switch', async (button) => {

@@ -212,7 +212,7 @@ function ProfileScreen({ args, close }: ChatProfilePageProps) {
               testID="chat-profile-follow"
               label={state.subscribed ? ResourceString.chatProfileUnsubscribe : ResourceString.chatProfileSubscribe}
               glyph={state.subscribed ? ChatProfileGlyphs.closeCircle : ChatProfileGlyphs.addGroup}
-              onTap={busy ? null : () => void cubit.toggleSubscription()}
+              onTap={busy ? null : () => void cubit.toggleSubscription().then((said) => said !== null && toast(said))}
             />
           </TvlGroupedCard>
         ) : null}

@@ -6,12 +6,16 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import { DirectChat } from '../../../data/models/DirectChat';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { ResourceString } from '../../../resources/ResourceString';
+import { openAppSettings } from '../../../services/system/openAppSettings';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { ME, at, fakeMethod, settle } from '../../../../test/chats/conversationFakes';
 import { quietLog } from '../../../../test/backend';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { loadChatContacts } from './loadChatContacts';
 import { NewDirectChatPage } from './NewDirectChatPage';
+
+jest.mock('../../../services/system/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 
 quietLog();
 beforeAll(textsAsKeys);
@@ -147,6 +151,20 @@ describe('NewDirectChatPage', () => {
     fireEvent.press(screen.getByTestId('group-error-retry'));
     await act(settle);
     expect(screen.getByTestId('new-chat-contact-vera')).toBeTruthy();
+  });
+
+  it.each([
+    ['a settings page opened: nothing said', true, []],
+    ['no settings page to open (the browser): said once in words', false, [ResourceString.settingsGeoOpenSystemUnavailable]],
+  ] as const)("the banner's button: %s", async (_name, opened, said) => {
+    jest.mocked(openAppSettings).mockReset().mockResolvedValue(opened);
+    mount();
+    await act(settle);
+    fireEvent.press(screen.getByTestId('chat-push-banner-open'));
+    await act(settle);
+    expect(openAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('tvl-snack')).toHaveLength(said.length);
+    for (const text of said) expect(screen.getByTestId('tvl-snack')).toHaveTextContent(text);
   });
 
   it('shows the banner when the permission answer is over 5 s late, and hides it after a return with permission', async () => {

@@ -14,12 +14,12 @@ import { GroupFormRoute } from '../../../routes/groupRoutes';
 import { NewDirectChatRoute } from '../../../routes/chatRoutes';
 import { useMaybeRouteNavigator } from '../../../routes/routerContext';
 import { PushNotifications } from '../../../services/push/PushNotifications';
-import { openAppSettings } from '../../../services/system/openAppSettings';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlGroupedCard } from '../../../widgets/community/TvlGroupedCard';
 import { TvlBackButton } from '../../../widgets/TvlBackButton';
 import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
+import { openSystemSettings } from '../../../widgets/overlay/openSystemSettings';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { UserIcon } from '../../../widgets/tvlIconSet';
@@ -194,7 +194,7 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
         case 'banner':
           return (
             <View style={styles.block}>
-              <ChatPushBanner onOpenSettings={() => void openAppSettings()} />
+              <ChatPushBanner onOpenSettings={() => void openSystemSettings(overlay)} />
             </View>
           );
         case 'group':
@@ -236,7 +236,7 @@ export function NewDirectChatPage({ close, sources, isAuthorized = registryAutho
           );
       }
     },
-    [theme, sort, open, createGroup],
+    [theme, sort, open, createGroup, overlay],
   );
 
   let body: React.ReactNode;

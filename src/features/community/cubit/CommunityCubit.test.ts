@@ -5,11 +5,14 @@ import { Group } from '../../../data/models/Group';
 import { GroupActivity } from '../../../data/models/GroupActivity';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import { SkillOffer } from '../../../data/models/SkillOffer';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import { ResourceString } from '../../../resources/ResourceString';
 import { PeopleFilters } from '../../people';
 import { COMMUNITY_NEVER_ACTIVE, communityIdleDays } from '../domain/communityIdleDays';
 import { CommunityCubit, type CommunityCourses, type CommunityGroups, type CommunityPlaces, type CommunityProfiles, type CommunitySkills } from './CommunityCubit';
 import type { CommunityState } from './CommunityState';
 import { flush } from '../../../../test/flush';
+import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { deferred } from '../../../../test/deferred';
 
 const person = (id: string) => new FriendPerson({ id, name: id });
@@ -41,8 +44,9 @@ function world() {
     peopleSocial: jest.fn(() => note('peopleSocial', new PeopleSocial(new Set(['p1'])))),
     searchPeople: jest.fn(() => note('searchPeople', [person('s1')])),
     findPeople: jest.fn(() => note('findPeople', [person('s2')])),
-    subscribe: jest.fn(() => Promise.resolve(true)),
+    follow: jest.fn(() => Promise.resolve<RelationAnswer>('done')),
     unsubscribe: jest.fn(() => Promise.resolve(true)),
+    isBlockedByMe: jest.fn(() => Promise.resolve(false)),
   };
   const places: Fake<CommunityPlaces> = {
     places: jest.fn((o?: { scope?: string }) => note(`places:${o?.scope ?? 'published'}`, o?.scope === 'mine' ? [place('e1', 'published', 'mine')] : [place('e1', 'published', 'public'), place('e2', 'published')])),
@@ -178,25 +182,41 @@ describe('CommunityCubit.load', () => {
 });
 
 describe('CommunityCubit actions', () => {
-  it('toggleFollow twice quickly: one call, the second answers false; a refusal rolls back', async () => {
+  beforeAll(textsAsKeys);
+  it('toggleFollow twice quickly: one call, the second says nothing; a failure rolls back and says the connection', async () => {
     const w = world();
-    const answer = deferred<boolean>();
-    w.profiles.subscribe.mockReturnValue(answer.promise);
+    const answer = deferred<RelationAnswer>();
+    w.profiles.follow.mockReturnValue(answer.promise);
     const { cubit } = make(w);
     const first = cubit.toggleFollow('p9');
-    expect(await cubit.toggleFollow('p9')).toBe(false);
+    expect(await cubit.toggleFollow('p9')).toBeNull();
     expect(cubit.state.social.isFollowing('p9')).toBe(true);
-    answer.resolve(false);
-    expect(await first).toBe(false);
-    expect(w.profiles.subscribe).toHaveBeenCalledTimes(1);
+    answer.resolve('failed');
+    expect(await first).toBe(ResourceString.errorConnection);
+    expect(w.profiles.follow).toHaveBeenCalledTimes(1);
     expect(cubit.state.social.isFollowing('p9')).toBe(false);
+  });
+
+  it.each<[string, RelationAnswer, boolean | null, () => string | null]>([
+    ['stored: the mark stays, nothing said', 'done', false, () => null],
+    ['refused across the user’s own block', 'refused', true, () => ResourceString.chatBlockedByMe],
+    ['refused across the other person’s block', 'refused', false, () => ResourceString.chatBlockedByOther],
+    ['declined by the server otherwise', 'declined', false, () => ResourceString.errorRefused],
+    ['failed', 'failed', false, () => ResourceString.errorConnection],
+  ])('a follow %s: the one text it answers', async (_name, answer, mine, said) => {
+    const w = world();
+    w.profiles.follow.mockResolvedValue(answer);
+    w.profiles.isBlockedByMe.mockResolvedValue(mine);
+    const { cubit } = make(w);
+    expect(await cubit.toggleFollow('p9')).toBe(said());
+    expect(cubit.state.social.isFollowing('p9')).toBe(answer === 'done');
   });
 
   it('followers never go below 0', async () => {
     const w = world();
     const { cubit } = make(w);
     cubit.emit(cubit.state.copyWith({ social: new PeopleSocial(new Set(['p1']), new Map([['p1', 0]])) }));
-    expect(await cubit.toggleFollow('p1')).toBe(true);
+    expect(await cubit.toggleFollow('p1')).toBeNull();
     expect(w.profiles.unsubscribe).toHaveBeenCalledWith('p1');
     expect(cubit.state.social.followers.get('p1')).toBe(0);
   });

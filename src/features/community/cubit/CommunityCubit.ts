@@ -8,9 +8,11 @@ import type { CoursesRemote } from '../../../data/remote/CoursesRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { PlacesRemote } from '../../../data/remote/PlacesRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import type { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { Cubit } from '../../../lib/cubit';
 import type { PeopleFilters } from '../../people';
+import { relationAnswerText } from '../../profile';
 import type { CommunityCategory } from './CommunityCategory';
 import { communityRankings } from './communityRankings';
 import { CommunityState } from './CommunityState';
@@ -31,8 +33,9 @@ export type CommunityProfiles = Pick<
   | 'peopleSocial'
   | 'searchPeople'
   | 'findPeople'
-  | 'subscribe'
+  | 'follow'
   | 'unsubscribe'
+  | 'isBlockedByMe'
 >;
 export type CommunityPlaces = Pick<PlacesRemote, 'places'>;
 export type CommunityGroups = Pick<GroupsRemote, 'groupsActivity'>;
@@ -236,20 +239,25 @@ export class CommunityCubit extends Cubit<CommunityState> {
     return ok;
   }
 
-  /** Optimistic: the state changes at once and rolls back when the server refuses. */
-  async toggleFollow(personId: string): Promise<boolean> {
+  /**
+   * Optimistic: the state changes at once and rolls back when the server refuses. Answers the one
+   * text to say, or null when the change went through, one for this person is already under way or
+   * the holder has closed.
+   */
+  async toggleFollow(personId: string): Promise<string | null> {
     const follow = !this.state.social.isFollowing(personId);
-    if (this._followInFlight.has(personId)) return false;
+    if (this._followInFlight.has(personId)) return null;
     this._followInFlight.add(personId);
     this.emit(this.state.copyWith({ social: this.state.social.toggled(personId, follow) }));
-    let ok = false;
+    let answer: RelationAnswer = 'failed';
     try {
-      ok = follow ? await this._profiles.subscribe(personId) : await this._profiles.unsubscribe(personId);
+      answer = follow ? await this._profiles.follow(personId) : (await this._profiles.unsubscribe(personId)) ? 'done' : 'failed';
     } finally {
       this._followInFlight.delete(personId);
     }
-    if (!ok && this._open) this.emit(this.state.copyWith({ social: this.state.social.toggled(personId, !follow) }));
-    return ok;
+    if (answer === 'done' || !this._open) return null;
+    this.emit(this.state.copyWith({ social: this.state.social.toggled(personId, !follow) }));
+    return relationAnswerText(answer, () => this._profiles.isBlockedByMe(personId));
   }
 
   async loadActivity(groupIds: readonly string[]): Promise<void> {

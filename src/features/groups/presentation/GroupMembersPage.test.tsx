@@ -12,6 +12,7 @@ import { GroupOwnerTransfer } from '../../../data/models/GroupOwnerTransfer';
 import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -99,6 +100,8 @@ describe('GroupMembersPage', () => {
   let remote: FakeGroupsRemote;
   let cubit: GroupCubit;
   const friends = jest.fn();
+  const askFriend = jest.fn<Promise<RelationAnswer>, [string]>();
+  const blockedByMe = jest.fn<Promise<boolean | null>, [string]>();
 
   beforeAll(() => loadKitLocale('ru-RU'));
   beforeEach(() => {
@@ -106,10 +109,9 @@ describe('GroupMembersPage', () => {
       new FriendPerson({ id: 'm', name: 'Анна' }),
       new FriendPerson({ id: 'f', name: 'Фёдор' }),
     ]);
-    locator.register(ProfilesRemote, {
-      friends,
-      requestFriend: jest.fn(() => Promise.resolve(true)),
-    } as unknown as ProfilesRemote);
+    askFriend.mockResolvedValue('done');
+    blockedByMe.mockResolvedValue(false);
+    locator.register(ProfilesRemote, { friends, askFriend, isBlockedByMe: blockedByMe } as unknown as ProfilesRemote);
   });
   afterEach(async () => {
     await cubit?.close();
@@ -150,6 +152,22 @@ describe('GroupMembersPage', () => {
       expect(ids.filter((id) => screen.queryByTestId(`group-peer-chat-${id}`))).toEqual(peers);
     },
   );
+
+  it.each<[string, RelationAnswer, boolean | null, string]>([
+    ['asked', 'done', false, 'Заявка отправлена'],
+    ['refused across the user’s own block', 'refused', true, 'Вы заблокировали этого пользователя'],
+    ['refused across the other person’s block', 'refused', false, 'Пользователь заблокировал вас'],
+    ['declined by the server otherwise', 'declined', false, 'Сервер не принял изменение — показана сохранённая на сервере версия'],
+    ['failed', 'failed', false, 'Нет соединения. Попробуйте ещё раз'],
+  ])("a peer's friend request %s says one text", async (_name, answer, mine, text) => {
+    askFriend.mockResolvedValue(answer);
+    blockedByMe.mockResolvedValue(mine);
+    await openAs('member');
+    await act(async () => fireEvent.press(screen.getByTestId('group-peer-friend-m')));
+    expect(askFriend).toHaveBeenCalledWith('m');
+    expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent(text);
+  });
 
   it.each([
     ['a guest', 'guest', 'group-members-join'],

@@ -33,6 +33,7 @@ import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatCircleIcon, PlusIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { useOpenDirectChat } from '../../chats';
+import { relationAnswerText } from '../../profile';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
@@ -62,8 +63,9 @@ function PeerActions({ userId }: { userId: string }) {
   const openChat = useOpenDirectChat();
   const addFriend = async () => {
     TvlHaptics.selection();
-    const ok = await locator.get(ProfilesRemote).requestFriend(userId);
-    overlay.showSnack(ok ? ResourceString.profileFriendPending : ResourceString.errorConnection);
+    const profiles = locator.get(ProfilesRemote);
+    const answer = await profiles.askFriend(userId);
+    overlay.showSnack((await relationAnswerText(answer, () => profiles.isBlockedByMe(userId))) ?? ResourceString.profileFriendPending);
   };
   return (
     <View style={styles.peers}>

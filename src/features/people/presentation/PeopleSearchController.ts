@@ -1,14 +1,16 @@
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { ResourceString } from '../../../resources/ResourceString';
+import { relationAnswerText } from '../../profile';
 import { PeopleFilters } from '../domain/PeopleFilters';
 
 export const PEOPLE_SEARCH_DEBOUNCE_MS = 280;
 
 export type PeopleSearchRemote = Pick<
   ProfilesRemote,
-  'findPeople' | 'peopleSocial' | 'friends' | 'subscribe' | 'unsubscribe' | 'loadPendingOut' | 'signedInUserId'
+  'findPeople' | 'peopleSocial' | 'friends' | 'follow' | 'unsubscribe' | 'isBlockedByMe' | 'loadPendingOut' | 'signedInUserId'
 >;
 
 export interface PeopleSearchDeps {
@@ -18,6 +20,8 @@ export interface PeopleSearchDeps {
   readonly pickFilters: (current: PeopleFilters) => Promise<PeopleFilters | null>;
   /** Redraw the page. */
   readonly changed: () => void;
+  /** Says a text once (the page's snack). */
+  readonly say: (text: string) => void;
 }
 
 /**
@@ -137,19 +141,20 @@ export class PeopleSearchController {
     await this.loadPeople();
   }
 
-  /** Optimistic: flips at once, and back without a word when the server refuses. */
+  /** Optimistic: flips at once, and back with one text when the change did not go through. */
   async toggleFollow(id: string): Promise<void> {
     if (this.followBusy.has(id)) return;
     this.followBusy.add(id);
     const follow = !this.social.isFollowing(id);
     this.social = this.social.toggled(id, follow);
     this.rebuild();
-    const ok = follow ? await this.remote.subscribe(id) : await this.remote.unsubscribe(id);
+    const answer: RelationAnswer = follow ? await this.remote.follow(id) : (await this.remote.unsubscribe(id)) ? 'done' : 'failed';
     this.followBusy.delete(id);
-    if (ok !== true && this.mounted) {
-      this.social = this.social.toggled(id, !follow);
-      this.rebuild();
-    }
+    if (answer === 'done' || !this.mounted) return;
+    this.social = this.social.toggled(id, !follow);
+    this.rebuild();
+    const said = await relationAnswerText(answer, () => this.remote.isBlockedByMe(id));
+    if (said !== null && this.mounted) this.deps.say(said);
   }
 
   async loadFriends(): Promise<void> {

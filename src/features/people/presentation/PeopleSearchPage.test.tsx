@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import { locator } from '../../../lib/locator';
 import { initLocalization } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -29,8 +30,9 @@ function fakeRemote(o: { find?: (q: string) => Answer | Promise<Answer>; social?
     findPeople: jest.fn((q: string) => Promise.resolve(o.find ? o.find(q) : [])),
     peopleSocial: jest.fn((ids: readonly string[]) => Promise.resolve(o.social ? o.social(ids) : social(Object.fromEntries(ids.map((id) => [id, false]))))),
     friends: jest.fn(() => Promise.resolve(o.friends === undefined ? [] : o.friends)),
-    subscribe: jest.fn(() => Promise.resolve(true)),
+    follow: jest.fn(() => Promise.resolve<RelationAnswer>('done')),
     unsubscribe: jest.fn(() => Promise.resolve(true)),
+    isBlockedByMe: jest.fn(() => Promise.resolve<boolean | null>(false)),
     loadPendingOut: jest.fn(() => Promise.resolve()),
     signedInUserId: jest.fn(() => Promise.resolve('me')),
   };
@@ -203,27 +205,35 @@ describe('body', () => {
 });
 
 describe('follow', () => {
-  it('two quick taps send one call; a refusal restores the label without a word', async () => {
+  it.each<[string, RelationAnswer, boolean | null, string]>([
+    ['refused across the user’s own block', 'refused', true, 'Вы заблокировали этого пользователя'],
+    ['refused across the other person’s block', 'refused', false, 'Пользователь заблокировал вас'],
+    ['declined by the server otherwise', 'declined', false, 'Сервер не принял изменение — показана сохранённая на сервере версия'],
+    ['failed', 'failed', false, 'Нет соединения. Попробуйте ещё раз'],
+  ])('two quick taps send one call; %s restores the label and says one text', async (_name, said, mine, text) => {
     const remote = fakeRemote({ find: () => [person('a')] });
-    const answer = deferred<boolean>();
-    remote.subscribe.mockReturnValue(answer.promise);
+    const answer = deferred<RelationAnswer>();
+    remote.follow.mockReturnValue(answer.promise);
+    remote.isBlockedByMe.mockResolvedValue(mine);
     await show();
     const pill = () => screen.getByTestId('people-large-a-follow', hidden);
     await act(async () => fireEvent.press(pill()));
     await act(async () => fireEvent.press(pill()));
-    expect(remote.subscribe).toHaveBeenCalledTimes(1);
+    expect(remote.follow).toHaveBeenCalledTimes(1);
     expect(pill().props.accessibilityLabel).toBe(ResourceString.profileSubscribed);
-    answer.resolve(false);
+    answer.resolve(said);
     await settle();
     expect(pill().props.accessibilityLabel).toBe(ResourceString.profileSubscribe);
     expect(remote.unsubscribe).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('tvl-snack', hidden)).toHaveLength(1);
+    expect(screen.getByTestId('tvl-snack', hidden)).toHaveTextContent(text);
   });
 
   it('without a follower count the card pill is inert and the row has no follow action', async () => {
     const remote = fakeRemote({ find: () => [person('a')], social: () => new PeopleSocial() });
     await show();
     await act(async () => fireEvent.press(screen.getByTestId('people-large-a-follow', hidden)));
-    expect(remote.subscribe).not.toHaveBeenCalled();
+    expect(remote.follow).not.toHaveBeenCalled();
     await type('Чел', 280);
     expect(has('people-search-row-result-a')).toBe(true);
     expect(has('people-search-row-result-a-subscribe')).toBe(false);

@@ -150,6 +150,7 @@ export function PeopleSearchPage({ initialQuery = '' }: { initialQuery?: string 
           remote: () => locator.get(ProfilesRemote),
           pickFilters: (current) => PeopleFiltersSheet.show(overlay, current),
           changed: rebuild,
+          say: (text) => overlay.showSnack(text),
         },
         initialQuery,
       ),

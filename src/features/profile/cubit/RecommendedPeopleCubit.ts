@@ -1,15 +1,21 @@
 import type { PersonContribution } from '../../../data/models/PersonContribution';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
 import type { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { Cubit } from '../../../lib/cubit';
+import { relationAnswerText } from '../domain/relationAnswerText';
 import { RecommendedPeopleState } from './RecommendedPeopleState';
 
-export type RecommendedPeopleProfiles = Pick<ProfilesRemote, 'following' | 'subscribe' | 'unsubscribe' | 'loadPendingOut' | 'signedInUserId'>;
+export type RecommendedPeopleProfiles = Pick<
+  ProfilesRemote,
+  'following' | 'follow' | 'unsubscribe' | 'isBlockedByMe' | 'loadPendingOut' | 'signedInUserId'
+>;
 export type RecommendedPeopleSkills = Pick<SkillsRemote, 'peopleContributions'>;
 
 /**
  * People to follow, without the profile being shown. Following is optimistic with a pending
- * state: the pill flips at once, a second tap waits for the answer, and a refusal flips it back.
+ * state: the pill flips at once, a second tap waits for the answer, and a change that did not go
+ * through flips it back and is said once (`say`).
  */
 export class RecommendedPeopleCubit extends Cubit<RecommendedPeopleState> {
   private _started = false;
@@ -18,6 +24,7 @@ export class RecommendedPeopleCubit extends Cubit<RecommendedPeopleState> {
     private readonly _skills: RecommendedPeopleSkills,
     private readonly _profiles: RecommendedPeopleProfiles,
     readonly shownUserId: string,
+    private readonly _say: (text: string) => void = () => undefined,
   ) {
     super(new RecommendedPeopleState());
   }
@@ -61,14 +68,20 @@ export class RecommendedPeopleCubit extends Cubit<RecommendedPeopleState> {
     if (followed === null || busy.has(userId)) return false;
     const was = followed.has(userId);
     this.emit(this.state.copyWith({ busy: new Set(busy).add(userId), followed: flip(followed, userId, !was) }));
-    void (was ? this._profiles.unsubscribe(userId) : this._profiles.subscribe(userId)).then((ok) => {
-      if (this.isClosed) return;
-      const nextBusy = new Set(this.state.busy);
-      nextBusy.delete(userId);
-      const current = this.state.followed ?? new Set<string>();
-      this.emit(this.state.copyWith({ busy: nextBusy, followed: ok ? current : flip(current, userId, was) }));
-    });
+    void this._send(userId, was);
     return true;
+  }
+
+  private async _send(userId: string, was: boolean): Promise<void> {
+    const answer: RelationAnswer = was ? ((await this._profiles.unsubscribe(userId)) ? 'done' : 'failed') : await this._profiles.follow(userId);
+    if (this.isClosed) return;
+    const ok = answer === 'done';
+    const nextBusy = new Set(this.state.busy);
+    nextBusy.delete(userId);
+    const current = this.state.followed ?? new Set<string>();
+    this.emit(this.state.copyWith({ busy: nextBusy, followed: ok ? current : flip(current, userId, was) }));
+    const said = await relationAnswerText(answer, () => this._profiles.isBlockedByMe(userId));
+    if (said !== null && !this.isClosed) this._say(said);
   }
 }
 

@@ -152,6 +152,7 @@ describe('ContactDetailView', () => {
   it.each([
     ['a failed follow shows the connection snack', 'failed', () => ResourceString.errorConnection],
     ['a follow refused across a block says the block', 'refused', () => ResourceString.chatBlockedByOther],
+    ['a follow the server declined otherwise says its no', 'declined', () => ResourceString.errorRefused],
   ] as const)('%s and puts the button and the count back', async (_name, answer, text) => {
     setUp({ follow: async () => answer });
     await settle();

@@ -41,6 +41,7 @@ import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../skill
 import { FriendsCubit } from '../cubit/FriendsCubit';
 import { contactFigures } from '../domain/contactFigures';
 import { contactRelation, type ContactPrimaryAction, type ContactPrimaryLabel } from '../domain/contactRelation';
+import { relationAnswerText } from '../domain/relationAnswerText';
 import { ContactAboutSheet } from './widgets/ContactAboutSheet';
 import { ContactMenuAction } from './widgets/ContactMenuAction';
 import { ContactMenuSheet } from './widgets/ContactMenuSheet';
@@ -294,14 +295,10 @@ function ContactDetailBody({
     if (shown.current) overlay.showSnack(ResourceString.errorConnection);
   };
 
-  /** A follow or a request the server refused: a block stands between the two, and that is said. */
-  const snackAnswer = (answer: RelationAnswer) => {
-    if (answer === 'done' || !shown.current) return;
-    if (answer === 'failed') {
-      snackFailed();
-      return;
-    }
-    overlay.showSnack(now.current.view.blockedByMe ? ResourceString.chatBlockedByMe : ResourceString.chatBlockedByOther);
+  /** A follow or a request that did not go through says why once: the block, the server's no or the connection. */
+  const snackAnswer = async (answer: RelationAnswer) => {
+    const said = await relationAnswerText(answer, async () => now.current.view.blockedByMe);
+    if (said !== null && shown.current) overlay.showSnack(said);
   };
 
   /** The view state with the card's privacy; unknown privacy counts as private. */
@@ -342,7 +339,7 @@ function ContactDetailBody({
       ok = answer === 'done';
       if (!ok) {
         patch((s) => ({ subscribed: old, counts: contactFigures.bumpedFollowers(s.counts, old ? 1 : -1) }));
-        snackAnswer(answer);
+        await snackAnswer(answer);
       }
     });
     return ok;
@@ -355,7 +352,7 @@ function ContactDetailBody({
         op === 'requestFriend' ? await profiles().askFriend(userId) : (await profiles()[op](userId)) ? 'done' : 'failed';
       if (!shown.current) return;
       if (answer !== 'done') {
-        snackAnswer(answer);
+        await snackAnswer(answer);
         return;
       }
       // The server may follow or unfollow along with the friendship (an accepted request

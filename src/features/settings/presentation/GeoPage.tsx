@@ -16,7 +16,7 @@ import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
 import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import { GroupCitySheet } from '../../groups';
-import { openSystemSettings } from './openSystemSettings';
+import { openSystemSettings } from '../../../widgets/overlay/openSystemSettings';
 import { SettingsFootnote } from './widgets/SettingsFootnote';
 import { SettingsRadioRow } from './widgets/SettingsRadioRow';
 import { SettingsSectionTitle } from './widgets/SettingsSectionTitle';

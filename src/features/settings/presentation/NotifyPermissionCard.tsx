@@ -8,7 +8,7 @@ import { tvlKitTextStyles } from '../../../theme/tvlKitTextStyles';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
-import { openSystemSettings } from './openSystemSettings';
+import { openSystemSettings } from '../../../widgets/overlay/openSystemSettings';
 import { SettingsWideButton } from './widgets/SettingsWideButton';
 
 function PermissionRow({ geo }: { geo: boolean }) {

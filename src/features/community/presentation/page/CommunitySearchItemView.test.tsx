@@ -20,11 +20,11 @@ const anna = new FriendPerson({ id: 'anna', name: 'Анна', jobTitle: 'Диз�
 beforeAll(() => loadKitLocale('ru-RU'));
 afterAll(settle);
 
-function show(item: CommunitySearchItem, f: { pushAnswer?: unknown; subscribe?: boolean } = {}) {
+function show(item: CommunitySearchItem, f: { pushAnswer?: unknown } = {}) {
   const groups = new GroupsCubit(new FakeGroupsRemote(), new ObservableCounter());
   const groupsLoad = jest.spyOn(groups, 'load').mockResolvedValue(undefined);
-  const subscribe = jest.fn(async () => f.subscribe ?? true);
-  const community = new CommunityCubit({ subscribe } as never, {} as never, {} as never, {} as never);
+  const follow = jest.fn(async () => 'done');
+  const community = new CommunityCubit({ follow } as never, {} as never, {} as never, {} as never);
   const push = jest.fn(async (_route: { name: string }) => f.pushAnswer);
   const scope = { router: { push, pop: jest.fn() }, pages: {} } as unknown as NonNullable<ContextType<typeof RouterScopeContext>>;
   renderInKit(
@@ -36,7 +36,7 @@ function show(item: CommunitySearchItem, f: { pushAnswer?: unknown; subscribe?: 
       </CubitProvider>
     </RouterScopeContext.Provider>,
   );
-  return { push, groupsLoad, subscribe };
+  return { push, groupsLoad, follow };
 }
 
 describe('the Community search rows', () => {

@@ -1,6 +1,6 @@
 import { PeopleSocial } from '../../../../data/models/PeopleSocial';
+import type { RelationAnswer } from '../../../../data/remote/RelationAnswer';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
-import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import type { TvlViewOverlay } from '../../../../widgets/overlay/useTvlOverlay';
@@ -12,7 +12,7 @@ beforeAll(() => loadKitLocale('ru-RU'));
 
 type Route = { name: string; args: unknown };
 
-function setup(f: { answer?: unknown; subscribe?: boolean } = {}) {
+function setup(f: { answer?: unknown; follow?: RelationAnswer; blockedByMe?: boolean } = {}) {
   let shown = true;
   const pushed: Route[] = [];
   let closePage: (value: unknown) => void = () => undefined;
@@ -29,7 +29,12 @@ function setup(f: { answer?: unknown; subscribe?: boolean } = {}) {
   const load = jest.fn(async () => undefined);
   const groups = { load } as unknown as GroupsCubit;
   const peopleSocial = jest.fn(async (_ids: readonly string[]) => new PeopleSocial(new Set(['anna']), new Map([['anna', 12]])));
-  const profiles = { peopleSocial, subscribe: jest.fn(async () => f.subscribe ?? true), unsubscribe: jest.fn(async () => true) };
+  const profiles = {
+    peopleSocial,
+    follow: jest.fn(async () => f.follow ?? 'done'),
+    unsubscribe: jest.fn(async () => true),
+    isBlockedByMe: jest.fn(async () => f.blockedByMe ?? false),
+  };
   const community = new CommunityCubit(profiles as never, {} as never, {} as never, {} as never);
   const actions = communityGroupActions({
     navigator,
@@ -91,16 +96,19 @@ describe('following from the Community page', () => {
   });
   afterEach(() => selection.mockRestore());
 
-  it.each([
-    ['accepted: the mark stays, no snack', true, true, true, false],
-    ['refused: the mark goes back and the connection snack replaces the one on screen', false, true, false, true],
-    ['refused after the page left the screen: rolled back, no snack', false, false, false, false],
-  ])('%s', async (_n, accepted, stillShown, following, snack) => {
-    const t = setup({ subscribe: accepted });
+  it.each<[string, RelationAnswer, boolean, boolean, string[]]>([
+    ['stored: the mark stays, no snack', 'done', false, true, []],
+    ['refused across the user’s own block: the block is said', 'refused', true, true, ['Вы заблокировали этого пользователя']],
+    ['refused across the other person’s block: the block is said', 'refused', false, true, ['Пользователь заблокировал вас']],
+    ['declined otherwise: the server’s no is said', 'declined', false, true, ['Сервер не принял изменение — показана сохранённая на сервере версия']],
+    ['failed: the connection snack', 'failed', false, true, ['Нет соединения. Попробуйте ещё раз']],
+    ['failed after the page left the screen: rolled back, no snack', 'failed', false, false, []],
+  ])('%s', async (_n, follow, blockedByMe, stillShown, said) => {
+    const t = setup({ follow, blockedByMe });
     if (!stillShown) t.hide();
     await t.actions.toggleFollow('boris');
     expect(selection).toHaveBeenCalledTimes(1);
-    expect(t.community.state.social.isFollowing('boris')).toBe(following);
-    expect(t.showSnack.mock.calls).toEqual(snack ? [[ResourceString.errorConnection]] : []);
+    expect(t.community.state.social.isFollowing('boris')).toBe(follow === 'done');
+    expect(t.showSnack.mock.calls.map(([text]) => text)).toEqual(said);
   });
 });

@@ -1,4 +1,3 @@
-import { ResourceString } from '../../../../resources/ResourceString';
 import { GroupFormRoute } from '../../../../routes/groupRoutes';
 import { ContactDetailRoute, FriendsRoute, ProfilePeopleRoute } from '../../../../routes/profileRoutes';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
@@ -27,8 +26,8 @@ export function communityGroupActions(
     },
     toggleFollow: async (personId) => {
       TvlHaptics.selection();
-      const ok = await community.toggleFollow(personId);
-      if (ok !== true && shown()) overlay.showSnack(ResourceString.errorConnection);
+      const said = await community.toggleFollow(personId);
+      if (said !== null && shown()) overlay.showSnack(said);
     },
     openFriends: async () => {
       await push('openFriends', new FriendsRoute());

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { PersonContribution } from '../../../../data/models/PersonContribution';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
+import type { RelationAnswer } from '../../../../data/remote/RelationAnswer';
 import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
 import { locator } from '../../../../lib/locator';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
@@ -17,11 +18,12 @@ const c = (id: string) => new PersonContribution(id, `Name ${id}`, undefined, 2,
 beforeAll(() => loadKitLocale('en-US'));
 afterEach(() => ProfilesRemote.pendingOut.reset());
 
-function renderRail(people: PersonContribution[] | null, uid: string | null = 'me') {
+function renderRail(people: PersonContribution[] | null, uid: string | null = 'me', follow = () => new Promise<RelationAnswer>(() => undefined)) {
   const profiles = {
     following: jest.fn(async () => [new FriendPerson({ id: 'b', name: 'b' })]),
-    subscribe: jest.fn(() => new Promise<boolean>(() => undefined)),
+    follow: jest.fn(follow),
     unsubscribe: jest.fn(async () => true),
+    isBlockedByMe: jest.fn(async () => false),
     loadPendingOut: jest.fn(async () => undefined),
     signedInUserId: jest.fn(async () => uid),
   };
@@ -44,17 +46,27 @@ describe('RecommendedPeopleRail', () => {
     expect(screen.getByTestId('contribution-subscribe-b')).toHaveTextContent('Following');
     fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
     fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
-    expect(profiles.subscribe).toHaveBeenCalledTimes(1);
+    expect(profiles.follow).toHaveBeenCalledTimes(1);
     act(() => ProfilesRemote.pendingOut.mark('b', true));
     await settle();
     expect(screen.getByTestId('contribution-subscribe-b')).toHaveTextContent('Request pending');
+  });
+
+  it('a follow refused across a block turns the pill back and says the block once', async () => {
+    renderRail([c('a')], 'me', async () => 'refused');
+    await settle();
+    fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
+    await settle();
+    expect(screen.getByTestId('contribution-subscribe-a')).toHaveTextContent(/^Follow$/);
+    expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
+    expect(screen.getByTestId('tvl-snack')).toHaveTextContent('This person has blocked you');
   });
 
   it('signed out: every pill is inert', async () => {
     const profiles = renderRail([c('a')], null);
     await settle();
     fireEvent.press(screen.getByTestId('contribution-subscribe-a'));
-    expect(profiles.subscribe).not.toHaveBeenCalled();
+    expect(profiles.follow).not.toHaveBeenCalled();
     expect(profiles.following).not.toHaveBeenCalled();
   });
 });

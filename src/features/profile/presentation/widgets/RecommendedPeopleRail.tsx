@@ -12,6 +12,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { TvlSectionEmpty } from '../../../../widgets/community/TvlSectionEmpty';
 import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader';
 import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
+import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { MagnifyingGlassIcon, WifiSlashIcon } from '../../../../widgets/tvlIconSet';
 import { RecommendedPeopleCubit } from '../../cubit/RecommendedPeopleCubit';
 import { PersonContributionCard } from './PersonContributionCard';
@@ -70,9 +71,11 @@ function RailBody() {
 
 /** People to follow at the foot of another person's profile; that person is left out. */
 export function RecommendedPeopleRail({ userId }: { userId: string }) {
+  const overlay = useTvlOverlay();
   const create = useCallback(
-    () => new RecommendedPeopleCubit(locator.get(SkillsRemote), locator.get(ProfilesRemote), userId),
-    [userId],
+    () =>
+      new RecommendedPeopleCubit(locator.get(SkillsRemote), locator.get(ProfilesRemote), userId, (text) => overlay.showSnack(text)),
+    [userId, overlay],
   );
   return (
     <CubitProvider create={create}>

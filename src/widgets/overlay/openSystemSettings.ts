@@ -1,6 +1,6 @@
-import { ResourceString } from '../../../resources/ResourceString';
-import { openAppSettings } from '../../../services/system/openAppSettings';
-import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
+import { ResourceString } from '../../resources/ResourceString';
+import { openAppSettings } from '../../services/system/openAppSettings';
+import type { TvlOverlayOpeners } from './useTvlOverlay';
 
 /**
  * Opens the app's page in the system settings; where there is none to open (the browser), says

@@ -1,9 +1,9 @@
-import { ResourceString } from '../../../resources/ResourceString';
-import { openAppSettings } from '../../../services/system/openAppSettings';
-import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import { ResourceString } from '../../resources/ResourceString';
+import { openAppSettings } from '../../services/system/openAppSettings';
+import { loadKitLocale } from '../__testing__/loadKitLocale';
 import { openSystemSettings } from './openSystemSettings';
 
-jest.mock('../../../services/system/openAppSettings', () => ({ openAppSettings: jest.fn() }));
+jest.mock('../../services/system/openAppSettings', () => ({ openAppSettings: jest.fn() }));
 
 describe('openSystemSettings', () => {
   it.each([
