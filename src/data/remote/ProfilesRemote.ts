@@ -30,7 +30,7 @@ import type { ProfilePrefs } from './ProfilePrefs';
 import type { Outbox } from '../local/Outbox';
 import { ProfileSaveResult } from './ProfileSaveResult';
 import type { RatingBreakdown } from './RatingBreakdown';
-import type { RelationAnswer } from './RelationAnswer';
+import type { RelationAnswer } from '../models/RelationAnswer';
 import { RemoteBase } from './RemoteFrame';
 import type { StoredTopicPreferences } from './StoredTopicPreferences';
 import { TvlFriendEvent } from './TvlFriendEvent';

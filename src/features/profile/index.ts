@@ -13,4 +13,3 @@ export { FriendsState } from './cubit/FriendsState';
 export type { FriendsStatus } from './cubit/FriendsState';
 export { ProfileSysCard } from './widgets/ProfileSysCard';
 // What a follow or a friend request that did not go through says, on every card and page that sends one.
-export { relationAnswerText } from './domain/relationAnswerText';

@@ -2,7 +2,7 @@
 import { idText } from '../../models/jsonReaders';
 import type { BackendClient } from '../backendClient';
 import { PendingOut } from '../PendingOut';
-import type { RelationAnswer } from '../RelationAnswer';
+import type { RelationAnswer } from '../../models/RelationAnswer';
 import { BackendError, asRow, rowsOf, unwrap } from '../RemoteFrame';
 import { ProfilesPart, type ProfilesShared } from './ProfilesPart';
 import { pairOf } from './profileValues';

@@ -1,8 +1,8 @@
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { Cubit } from '../../../lib/cubit';
-import { relationAnswerText } from '../../profile';
+import { relationAnswerText } from '../../../resources/relationAnswerText';
 import { ChatProfileState } from './ChatProfileState';
 
 export type ChatProfilePeople = Pick<ProfilesRemote, 'publicProfile' | 'subscription' | 'follow' | 'unsubscribe' | 'isBlockedByMe'>;

@@ -5,7 +5,7 @@ import { GroupNotificationPrefs } from '../../../data/models/GroupNotificationPr
 import type { GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import { GroupMembership } from '../../../data/remote/GroupMembership';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ResourceString } from '../../../resources/ResourceString';
 import { ChatGroupProfileCubit, type ChatGroupProfileRemote } from './ChatGroupProfileCubit';
 import { ChatProfileCubit, type ChatProfileDirect, type ChatProfilePeople } from './ChatProfileCubit';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
 import type { FollowState } from '../../../data/remote/FollowState';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { locator } from '../../../lib/locator';
 import { ChatProfileRouteArgs } from '../../../routes/chatRoutes';

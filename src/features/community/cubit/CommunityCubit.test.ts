@@ -5,7 +5,7 @@ import { Group } from '../../../data/models/Group';
 import { GroupActivity } from '../../../data/models/GroupActivity';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import { SkillOffer } from '../../../data/models/SkillOffer';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ResourceString } from '../../../resources/ResourceString';
 import { PeopleFilters } from '../../people';
 import { COMMUNITY_NEVER_ACTIVE, communityIdleDays } from '../domain/communityIdleDays';

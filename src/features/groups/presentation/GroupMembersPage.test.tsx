@@ -12,7 +12,7 @@ import { GroupOwnerTransfer } from '../../../data/models/GroupOwnerTransfer';
 import type { GroupPermMap, GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ObservableCounter } from '../../../lib/ObservableCounter';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';

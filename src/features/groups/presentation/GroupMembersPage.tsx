@@ -33,7 +33,7 @@ import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { ChatCircleIcon, PlusIcon, UserPlusIcon } from '../../../widgets/tvlIconSet';
 import { useOpenDirectChat } from '../../chats';
-import { relationAnswerText } from '../../profile';
+import { relationAnswerText } from '../../../resources/relationAnswerText';
 import { GroupCubit } from '../cubit/GroupCubit';
 import type { GroupState } from '../cubit/GroupState';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';

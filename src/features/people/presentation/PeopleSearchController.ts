@@ -1,9 +1,9 @@
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ResourceString } from '../../../resources/ResourceString';
-import { relationAnswerText } from '../../profile';
+import { relationAnswerText } from '../../../resources/relationAnswerText';
 import { PeopleFilters } from '../domain/PeopleFilters';
 
 export const PEOPLE_SEARCH_DEBOUNCE_MS = 280;

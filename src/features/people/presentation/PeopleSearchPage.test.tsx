@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { PeopleSocial } from '../../../data/models/PeopleSocial';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { locator } from '../../../lib/locator';
 import { initLocalization } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';

@@ -1,6 +1,6 @@
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { PersonContribution } from '../../../data/models/PersonContribution';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ResourceString } from '../../../resources/ResourceString';
 import { RecommendedPeopleCubit, type RecommendedPeopleProfiles, type RecommendedPeopleSkills } from './RecommendedPeopleCubit';
 import { flush } from '../../../../test/flush';

@@ -1,9 +1,9 @@
 import type { PersonContribution } from '../../../data/models/PersonContribution';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import type { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { Cubit } from '../../../lib/cubit';
-import { relationAnswerText } from '../domain/relationAnswerText';
+import { relationAnswerText } from '../../../resources/relationAnswerText';
 import { RecommendedPeopleState } from './RecommendedPeopleState';
 
 export type RecommendedPeopleProfiles = Pick<

@@ -9,7 +9,7 @@ import { SkillOffer } from '../../../data/models/SkillOffer';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
 import { locator } from '../../../lib/locator';

@@ -11,7 +11,7 @@ import type { PublicMood, PublicOrbit } from '../../../data/models/PublicOrbit';
 import type { SkillOffer } from '../../../data/models/SkillOffer';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import { PlacesRemote } from '../../../data/remote/PlacesRemote';
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../data/models/RelationAnswer';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ReportKind } from '../../../data/remote/ReportsRemote';
 import { SkillsRemote } from '../../../data/remote/SkillsRemote';
@@ -41,7 +41,7 @@ import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet } from '../../skill
 import { FriendsCubit } from '../cubit/FriendsCubit';
 import { contactFigures } from '../domain/contactFigures';
 import { contactRelation, type ContactPrimaryAction, type ContactPrimaryLabel } from '../domain/contactRelation';
-import { relationAnswerText } from '../domain/relationAnswerText';
+import { relationAnswerText } from '../../../resources/relationAnswerText';
 import { ContactAboutSheet } from './widgets/ContactAboutSheet';
 import { ContactMenuAction } from './widgets/ContactMenuAction';
 import { ContactMenuSheet } from './widgets/ContactMenuSheet';

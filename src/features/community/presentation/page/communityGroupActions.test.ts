@@ -1,5 +1,5 @@
 import { PeopleSocial } from '../../../../data/models/PeopleSocial';
-import type { RelationAnswer } from '../../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../../data/models/RelationAnswer';
 import type { RouteNavigator } from '../../../../routes/RouteNavigator';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { PersonContribution } from '../../../../data/models/PersonContribution';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
-import type { RelationAnswer } from '../../../../data/remote/RelationAnswer';
+import type { RelationAnswer } from '../../../../data/models/RelationAnswer';
 import { SkillsRemote } from '../../../../data/remote/SkillsRemote';
 import { locator } from '../../../../lib/locator';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';

@@ -1,6 +1,9 @@
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
-import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
+import type { RelationAnswer } from '../data/models/RelationAnswer';
+import { initLocalization, type AppLocale } from './localization';
 import { relationAnswerText } from './relationAnswerText';
+
+/** The shipped translation files in the given locale. */
+const loadKitLocale = (locale: AppLocale = 'ru-RU') => initLocalization({ savedLocale: locale });
 
 describe('relationAnswerText', () => {
   it.each<[string, RelationAnswer, boolean | null, string | null, boolean]>([

@@ -1,5 +1,5 @@
-import type { RelationAnswer } from '../../../data/remote/RelationAnswer';
-import { ResourceString } from '../../../resources/ResourceString';
+import type { RelationAnswer } from '../data/models/RelationAnswer';
+import { ResourceString } from './ResourceString';
 
 /**
  * The one text a follow or a friend request that did not go through says, or null when it went
