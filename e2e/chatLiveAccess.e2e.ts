@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ANNA, eventually, groupSeed, groupWorld, type GroupTables, type GroupWorld } from './groupFixture';
-import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, lookedAt, webAppSuite } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
@@ -54,12 +54,6 @@ function refusals(page: Page): string[] {
   return seen;
 }
 
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  expect(await rawKeysOnScreen(page)).toEqual([]);
-  await keepScreenshot(page, name);
-}
-
 describe('a block reaches the open chat', () => {
   it.each(CASES)('of the person blocked: the composer gives way to the block, with nothing sent (%s, %s)', async (locale, scheme) => {
     const t = TEXTS[locale];
@@ -81,7 +75,7 @@ describe('a block reaches the open chat', () => {
     await viewer.getByTestId('chat-blocked-bar').waitFor({ timeout: 20000 });
     expect(await viewer.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
     expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
-    await look(viewer, `chat_live_blocked_${scheme}_${locale}`);
+    await lookedAt(viewer, `chat_live_blocked_${scheme}_${locale}`);
     expect(refused.filter((r) => r.includes('direct_messages'))).toEqual([]);
     expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
   });
@@ -99,7 +93,7 @@ describe('someone who blocked the viewer', () => {
     const snack = page.getByTestId('tvl-snack');
     await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
     expect(await page.getByText(t.lost).count()).toBe(0);
-    await look(page, `contact_follow_blocked_${scheme}_${locale}`);
+    await lookedAt(page, `contact_follow_blocked_${scheme}_${locale}`);
     await eventually(async () => (await snack.count()) === 0, 10000);
 
     await page.getByTestId('profile-info').tap();
@@ -139,7 +133,7 @@ describe('someone who blocked the viewer', () => {
     await snack.getByText(t.blockedYou, { exact: true }).waitFor({ timeout: 10000 });
     // The card turns back to its follow button, and the block is the one thing said.
     await follow.waitFor({ timeout: 10000 });
-    await look(page, `community_card_follow_blocked_${scheme}_${locale}`);
+    await lookedAt(page, `community_card_follow_blocked_${scheme}_${locale}`);
     await eventually(async () => (await snack.count()) === 0, 10000);
     expect(snacks).toEqual([t.blockedYou]);
     expect(await page.getByText(t.lost).count()).toBe(0);
@@ -166,6 +160,6 @@ describe('someone who blocked the viewer', () => {
     await page.waitForTimeout(1500);
     expect(asked).toHaveLength(1);
     expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
-    await look(page, `chat_blocked_from_list_${scheme}_${locale}`);
+    await lookedAt(page, `chat_blocked_from_list_${scheme}_${locale}`);
   });
 });

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
+import { GoalsRemote } from '../src/data/remote/GoalsRemote';
+import { HabitsRemote } from '../src/data/remote/HabitsRemote';
 import {
   closeCelebrations,
   demoBackendSuite,
@@ -65,12 +67,6 @@ function idsOf(locale: Locale) {
   return { me: id('000'), steps: id('001'), meditate: id('002'), goal: id('003'), task: `task_f${n}01` };
 }
 
-function todayKey(): string {
-  const d = new Date();
-  const pad = (v: number) => String(v).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
 function dayKey(offset: number): string {
   const d = new Date();
   d.setDate(d.getDate() + offset);
@@ -88,19 +84,13 @@ function spokenDay(locale: Locale): string {
   return new Intl.DateTimeFormat(locale, { weekday: 'long', day: 'numeric', month: 'long' }).format(new Date());
 }
 
-function blob(json: object, local: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...json };
-  for (const key of local) delete out[key];
-  return out;
-}
-
 /** A counted steps habit 8000 of 10 000 today, a one-minute timer habit, a goal, a task of today with a reminder. */
 function rowsOf(locale: Locale) {
   const t = texts[locale];
   const ids = idsOf(locale);
   const monthAgo = { $minutes: -30 * 24 * 60 };
   const habits = [
-    new Habit({ id: ids.steps, name: t.steps, emoji: '🚶', color: '#34C759', track: 'count', target: 10000, goalPerDay: 10000, unit: t.stepsUnit, counts: { [todayKey()]: 8000 }, sort: 0 }),
+    new Habit({ id: ids.steps, name: t.steps, emoji: '🚶', color: '#34C759', track: 'count', target: 10000, goalPerDay: 10000, unit: t.stepsUnit, counts: { [dayKey(0)]: 8000 }, sort: 0 }),
     new Habit({ id: ids.meditate, name: t.meditate, emoji: '🧘', color: '#5856D6', track: 'timer', duration: 1, sort: 1 }),
   ];
   const goal = new Goal({ id: ids.goal, name: t.goal, emoji: '📚', color: '#5856D6', target: 12, current: 4, unit: t.goalUnit, deadline: dayKey(60), sort: 0 });
@@ -111,9 +101,9 @@ function rowsOf(locale: Locale) {
       user_id: ids.me,
       sort: h.sort,
       created_at: monthAgo,
-      data: blob(h.toJson(), ['id', 'cloudId', 'ownerId', 'log', 'streak', 'done', 'sort']),
+      data: HabitsRemote.habitDataBlob(h),
     })),
-    goals: [{ id: goal.id, user_id: ids.me, sort: 0, created_at: monthAgo, data: blob(goal.toJson(), ['id', 'cloudId', 'sort']) }],
+    goals: [{ id: goal.id, user_id: ids.me, sort: 0, created_at: monthAgo, data: GoalsRemote.goalDataBlob(goal) }],
     tasks: [
       {
         id: ids.task,
@@ -144,7 +134,7 @@ async function openHome(locale: Locale, scheme: 'light' | 'dark'): Promise<Page>
   const ids = idsOf(locale);
   const page = await suite.open({ locale, scheme, backend, touch: true });
   const userId = await seedSignedIn(page, backend, ACCOUNTS[locale]);
-  await seedStoredText(page, `tvl:habit-timers:${userId}`, JSON.stringify([{ habitId: ids.meditate, day: todayKey(), acc: 65_000 }]));
+  await seedStoredText(page, `tvl:habit-timers:${userId}`, JSON.stringify([{ habitId: ids.meditate, day: dayKey(0), acc: 65_000 }]));
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await page.goto(suite.url);
   await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
@@ -171,7 +161,7 @@ describe('figures and dates in each language, by touch', () => {
     await steps.waitFor({ timeout: 20000 });
     await eventually(async () => (await steps.innerText()).includes(t.amount), 15000);
     await page.getByText(`${day} · 18:00–18:30`, { exact: true }).first().waitFor({ timeout: 15000 });
-    expect(await label(page, `mood-day-button-${todayKey()}`)).toBe(`${spokenDay(locale)}, ${t.noEntry}`);
+    expect(await label(page, `mood-day-button-${dayKey(0)}`)).toBe(`${spokenDay(locale)}, ${t.noEntry}`);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('home');
     // The other scheme too: the app follows the system's.
@@ -185,7 +175,7 @@ describe('figures and dates in each language, by touch', () => {
     const server = await demoReader(backend, ACCOUNTS[locale]);
     const minutesOnServer = async () => {
       const [row] = await server.rows(`habits?select=data&id=eq.${ids.meditate}`);
-      return (row?.data as { counts?: Record<string, number> } | undefined)?.counts?.[todayKey()] ?? 0;
+      return (row?.data as { counts?: Record<string, number> } | undefined)?.counts?.[dayKey(0)] ?? 0;
     };
     // A second try of this test finds the first one's minutes on the server.
     const before = await minutesOnServer();

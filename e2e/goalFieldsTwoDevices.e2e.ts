@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
-import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, seedLocale, seedSignedIn, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, demoReader, keepScreenshot, rawKeysOnScreen, seedLocale, seedSignedIn, until, webAppSuite } from './support';
 
 const web = webAppSuite();
 const USER = 'a0000000-0000-4000-8000-0000000000c4';
@@ -17,28 +17,8 @@ const backend = demoBackendSuite(() => ({
 
 /** The goal as the server holds it, read with the user's own session. */
 async function serverGoal(): Promise<{ name?: string; current?: number }> {
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify(ACCOUNT),
-  });
-  const session = (await signIn.json()) as { access_token: string };
-  const headers = { apikey: backend.anonKey, authorization: `Bearer ${session.access_token}` };
-  const goals = (await (await fetch(`${backend.url}/rest/v1/goals?select=data`, { headers })).json()) as {
-    data: { name?: string; current?: number };
-  }[];
-  return goals[0]?.data ?? {};
-}
-
-/** Asks again every half second until `ok`, for at most 20 s; answers the last answer. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20000;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    value = await read();
-  }
-  return value;
+  const goals = await (await demoReader(backend, ACCOUNT)).rows('goals?select=data');
+  return (goals[0]?.data as { name?: string; current?: number } | undefined) ?? {};
 }
 
 /** One device of the account: its own browser context, signed in once, so a reload starts from what it stored. */

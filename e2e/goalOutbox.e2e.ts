@@ -10,6 +10,7 @@ import {
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
+  until,
   webAppSuite,
 } from './support';
 
@@ -53,17 +54,6 @@ async function openHome(page: Page, locale: 'ru-RU' | 'en-US', scheme: 'light' |
       throw error;
     });
   await closeCelebrations(page);
-}
-
-/** Asks again every half second until `ok`, for at most 20 s; answers the last answer. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20000;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    value = await read();
-  }
-  return value;
 }
 
 const leftText = (page: Page) => page.getByTestId(`home-goal-left-${CLOUD_ID}`).innerText();

@@ -7,6 +7,7 @@ import {
   rawKeysOnScreen,
   seedLocale,
   seedSignedIn,
+  until,
   webAppSuite,
 } from './support';
 
@@ -38,17 +39,6 @@ async function serverHabits(): Promise<{ ids: string[]; days: string[] }> {
   const rows = (await (await fetch(`${backend.url}/rest/v1/habits?select=id`, { headers })).json()) as { id: string }[];
   const logs = (await (await fetch(`${backend.url}/rest/v1/habit_logs?select=day`, { headers })).json()) as { day: string }[];
   return { ids: rows.map((r) => r.id), days: logs.map((l) => l.day.slice(0, 10)) };
-}
-
-/** Asks again every half second until `ok`, for at most 20 s; answers the last answer. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20000;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    value = await read();
-  }
-  return value;
 }
 
 /**

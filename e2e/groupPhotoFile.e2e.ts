@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Page } from 'playwright-core';
-
 import { eventually, groupSeed, groupWorld, readAs } from './groupFixture';
-import { closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, sheetSettled, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, lookedAt, sheetSettled, webAppSuite } from './support';
 
 const PHOTO = join(__dirname, '..', 'demo-backend', 'seed', 'files', 'run_1.png');
 
@@ -16,12 +14,6 @@ const CASES = [
 /** Viewers with no group of their own yet. */
 const backend = demoBackendSuite(() => groupSeed(CASES.map((c) => c.world), () => ({})));
 const web = webAppSuite();
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  expect(await rawKeysOnScreen(page)).toEqual([]);
-  await keepScreenshot(page, name);
-}
 
 describe('a group made in the browser', () => {
   it.each(CASES)('takes a photo picked by file from the appearance step ($locale, $scheme)', async (c) => {
@@ -60,25 +52,25 @@ describe('a group made in the browser', () => {
     await sheet.getByText(c.emblem, { exact: true }).waitFor();
     await sheet.getByText(c.pick, { exact: true }).waitFor();
     expect(await page.getByText(c.denied).count()).toBe(0);
-    await look(page, `group_photo_sheet_${c.scheme}_${c.locale}`);
+    await lookedAt(page, `group_photo_sheet_${c.scheme}_${c.locale}`);
 
     const chooser = page.waitForEvent('filechooser', { timeout: 15000 });
     await sheet.getByTestId('group-photo-file').tap();
     await (await chooser).setFiles([{ name: 'run.png', mimeType: 'image/png', buffer: readFileSync(PHOTO) }]);
     await page.getByTestId('group-photo-crop-page').waitFor({ timeout: 15000 });
     await page.getByTestId('group-photo-crop-loading').waitFor({ state: 'detached', timeout: 20000 });
-    await look(page, `group_photo_crop_${c.scheme}_${c.locale}`);
+    await lookedAt(page, `group_photo_crop_${c.scheme}_${c.locale}`);
     await page.getByTestId('group-photo-crop-confirm').tap();
     await page.getByTestId('group-photo-crop-page').waitFor({ state: 'detached', timeout: 15000 });
     await background.getByTestId('group-avatar-picker-photo').waitFor({ timeout: 15000 });
-    await look(page, `group_photo_background_${c.scheme}_${c.locale}`);
+    await lookedAt(page, `group_photo_background_${c.scheme}_${c.locale}`);
     await background.getByTestId('group-step-confirm').tap();
     await background.waitFor({ state: 'detached', timeout: 15000 });
 
     // The form shows the photo and makes the group with it, in a city (which a group needs).
     const form = page.getByTestId('group-form-page');
     await form.getByTestId('group-avatar-picker-photo').waitFor({ timeout: 15000 });
-    await look(page, `group_photo_form_${c.scheme}_${c.locale}`);
+    await lookedAt(page, `group_photo_form_${c.scheme}_${c.locale}`);
     await page.getByTestId('group-form-city').tap();
     const city = page.getByTestId('group-city-sheet');
     await city.waitFor();
@@ -112,6 +104,6 @@ describe('a group made in the browser', () => {
     await (await chooser).setFiles([{ name: 'run.png', mimeType: 'image/png', buffer: readFileSync(PHOTO) }]);
     await sheet.waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId('chat-editor-own').waitFor({ timeout: 15000 });
-    await look(page, `chat_theme_photo_file_${c.scheme}_${c.locale}`);
+    await lookedAt(page, `chat_theme_photo_file_${c.scheme}_${c.locale}`);
   });
 });

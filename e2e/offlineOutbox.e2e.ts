@@ -5,12 +5,13 @@ import { Habit } from '../src/data/models/Habit';
 import { PersonalTask } from '../src/data/models/PersonalTask';
 import {
   closeCelebrations,
+  demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
-  demoBackendSuite,
+  until,
   webAppSuite,
 } from './support';
 
@@ -53,17 +54,6 @@ async function openHome(page: Page, locale: 'ru-RU' | 'en-US'): Promise<void> {
   await seedSignedIn(page, backend, ACCOUNT);
   if (locale === 'en-US') await seedLocale(page, 'en-US');
   await web.visit(page, '/', 'home-tab-page');
-}
-
-/** Asks again every half second until `ok`, for at most 20 s; answers the last answer. */
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
-  const end = Date.now() + 20000;
-  let value = await read();
-  while (!ok(value) && Date.now() < end) {
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    value = await read();
-  }
-  return value;
 }
 
 /** Celebrations, the quest sheet a first reward brings up and the points card, out of the way. */

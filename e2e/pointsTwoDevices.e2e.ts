@@ -12,12 +12,14 @@ import { Habit } from '../src/data/models/Habit';
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { HabitsRemote } from '../src/data/remote/HabitsRemote';
 import {
+  amountOf,
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
   rawKeysOnScreen,
   seedLocale,
   seedSignedIn,
+  untilHolds,
   webAppSuite,
 } from './support';
 
@@ -83,19 +85,7 @@ async function serverBalance(): Promise<number> {
   return wallet.balance;
 }
 
-/** A number as the app writes it ("4 070", "4,070"). */
-const amountOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
 const toolbar = (page: Page) => page.getByTestId('home-xp').innerText().then(amountOf);
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 20000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > end) throw new Error(`still not: ${what} (last ${JSON.stringify(value)})`);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-}
 
 async function homeReady(page: Page): Promise<void> {
   await page.getByTestId('home-tab-page').waitFor({ timeout: 30000 });
@@ -152,7 +142,7 @@ async function check(page: Page, id: string, done: boolean): Promise<void> {
  */
 async function oneFigure(acting: Page, other: Page, step: string): Promise<number> {
   const read = async () => ({ shown: await toolbar(acting), server: await serverBalance() });
-  const agreed = await until(read, (v) => v.shown === v.server, `${step}: the acting device shows the server's balance`).catch(
+  const agreed = await untilHolds(read, (v) => v.shown === v.server, `${step}: the acting device shows the server's balance`).catch(
     async (error: unknown) => {
       await keepScreenshot(acting, `points_two_devices_${step}_failed`);
       throw error;
@@ -163,7 +153,7 @@ async function oneFigure(acting: Page, other: Page, step: string): Promise<numbe
   const again = await read();
   expect(again).toEqual({ shown: agreed.server, server: agreed.server });
   await reload(other);
-  await until(() => toolbar(other), (shown) => shown === again.server, `${step}: the other device shows ${again.server} after one reload`, 15000);
+  await untilHolds(() => toolbar(other), (shown) => shown === again.server, `${step}: the other device shows ${again.server} after one reload`, 15000);
   expect(await toolbar(acting)).toBe(again.server);
   return again.server;
 }
@@ -207,7 +197,7 @@ describe('one points figure on two devices and the server', () => {
     await a.getByText('Удалить цель', { exact: true }).last().click();
     await a.getByTestId('goal-delete-confirm').click();
     await a.getByTestId('goal-detail').waitFor({ state: 'detached', timeout: 15000 });
-    await until(async () => (await rest((await tokenOf(ACCOUNT)).token, 'goals?select=id')) as unknown[], (rows) => rows.length === 0, 'the goal leaves the server', 30000);
+    await untilHolds(async () => (await rest((await tokenOf(ACCOUNT)).token, 'goals?select=id')) as unknown[], (rows) => rows.length === 0, 'the goal leaves the server', 30000);
     expect(await oneFigure(a, a2, 'goal_deleted')).toBeLessThan(finished);
     // The tracker comes back once the goal's page has closed; then back to home, as a person leaves it.
     await tracker.waitFor({ timeout: 15000 });
@@ -231,12 +221,12 @@ describe('one points figure on two devices and the server', () => {
     // A2 starts again and settles the invitation; A hears of it on its return to the foreground.
     await reload(a2);
     // 150 for the invitation (and the achievement of a first invitation, once celebrated).
-    await until(serverBalance, (b) => b >= beforeInvite + 150, 'the server credits the invitation');
+    await untilHolds(serverBalance, (b) => b >= beforeInvite + 150, 'the server credits the invitation');
     await a.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const invited = await oneFigure(a, a2, 'invited');
     expect(invited).toBeGreaterThanOrEqual(beforeInvite + 150);
     // Both devices name the next invitation's reward from the server's count.
-    await until(() => reward(a), (text) => amountOf(text) === 150, 'A names the next reward');
+    await untilHolds(() => reward(a), (text) => amountOf(text) === 150, 'A names the next reward');
     expect(amountOf(await reward(a2))).toBe(amountOf(await reward(a)));
     await rest(invitee.token, 'rpc/tvl_delete_account', { method: 'POST', body: {} });
     await a.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
@@ -254,7 +244,7 @@ describe('one points figure on two devices and the server', () => {
     await a.getByTestId('glass-menu-panel').getByText('Удалить', { exact: true }).click();
     await a.getByTestId('tvl-alert-confirm').click();
     await a.getByTestId('home-tab-page').waitFor({ state: 'visible' });
-    await until(async () => (await rest(token, 'habits?select=id')) as unknown[], (rows) => rows.length === 2, 'the habit leaves the server', 30000);
+    await untilHolds(async () => (await rest(token, 'habits?select=id')) as unknown[], (rows) => rows.length === 2, 'the habit leaves the server', 30000);
     await oneFigure(a, a2, 'habits_changed');
 
     for (const [page, shot] of [

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { demoSeed } from '../demo-backend/src/loadSeed';
 import {
+  amountOf,
   closeCelebrations,
   demoBackendSuite,
   keepScreenshot,
@@ -14,6 +15,7 @@ import {
   settledBox,
   sheetSettled,
   signInDemoAccount,
+  untilHolds,
   webAppSuite,
 } from './support';
 
@@ -83,18 +85,6 @@ async function serverWallet(): Promise<{ spent: number; balance: number }> {
   return (await answer.json()) as { spent: number; balance: number };
 }
 
-/** A number as the app writes it ("1 700", "1,700"). */
-const amountOf = (text: string) => Number(text.replace(/[^\d]/g, ''));
-
-async function until<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 20000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (holds(value)) return value;
-    if (Date.now() > end) throw new Error(`still not: ${what} (last ${JSON.stringify(value)})`);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-}
 
 const toolbarPoints = (page: Page) => page.getByTestId('home-xp').innerText().then(amountOf);
 const checkoutBalance = (page: Page) => page.getByTestId('event-checkout-balance').innerText().then(amountOf);
@@ -102,7 +92,7 @@ const checkoutBalance = (page: Page) => page.getByTestId('event-checkout-balance
 /** The toolbar once it shows what the server says is left. */
 async function toolbarAtServerBalance(page: Page): Promise<number> {
   const { balance } = await serverWallet();
-  return until(() => toolbarPoints(page), (shown) => shown === balance, `the toolbar shows the server's ${balance}`);
+  return untilHolds(() => toolbarPoints(page), (shown) => shown === balance, `the toolbar shows the server's ${balance}`);
 }
 
 /** Opens the event's checkout from the events map. */
@@ -176,13 +166,13 @@ describe('one points balance against the demo backend', () => {
     await page.getByTestId('events-map-back').click();
     await page.getByTestId('shell-tab-0').click({ timeout: 15000 });
     await page.getByTestId('home-tab-page').waitFor({ timeout: 15000 });
-    await until(() => toolbarPoints(page), (shown) => shown === start - ticket.cost, 'the toolbar drops by the ticket');
+    await untilHolds(() => toolbarPoints(page), (shown) => shown === start - ticket.cost, 'the toolbar drops by the ticket');
     expect((await serverWallet()).balance).toBe(start - ticket.cost);
 
     // A stake within the balance goes through and comes off the toolbar too.
     await stakeOnGoal(page, locale, locale === 'ru-RU' ? 'Пробежать десятку' : 'Run ten kilometres', STAKE);
     await page.getByTestId('goal-form-name').waitFor({ state: 'detached', timeout: 15000 });
-    await until(serverWallet, (w) => w.balance === start - ticket.cost - STAKE, 'the server takes the stake');
+    await untilHolds(serverWallet, (w) => w.balance === start - ticket.cost - STAKE, 'the server takes the stake');
     const left = await toolbarAtServerBalance(page);
     expect(left).toBe(start - ticket.cost - STAKE);
     await shot('home_after_stake');

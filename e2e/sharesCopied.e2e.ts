@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { ANNA, groupSeed, groupWorld, memberRow, teamRow } from './groupFixture';
-import { closeCelebrations, demoBackendSuite, eventually, keepScreenshot, openGallerySection, rawKeysOnScreen, sheetSettled, webAppSuite } from './support';
+import { closeCelebrations, demoBackendSuite, eventually, keepScreenshot, lookedAt, openGallerySection, rawKeysOnScreen, sheetSettled, webAppSuite } from './support';
 
 type Locale = 'ru-RU' | 'en-US';
 type Scheme = 'light' | 'dark';
@@ -80,12 +80,6 @@ async function copiedOnce(page: Page, words: string, shot?: string): Promise<str
   // And it was drawn over the page and the sheets the share came from.
   expect(await page.evaluate(() => (window as unknown as { __snacksOnTop: boolean[] }).__snacksOnTop.splice(0))).toEqual([true]);
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(300);
-  expect(await keysOnScreen(page)).toEqual([]);
-  await keepScreenshot(page, name);
 }
 
 /** Opens the share sheet with `open`, checks its first row, and taps `row`. */
@@ -171,6 +165,6 @@ describe('share rows in a browser without Web Share', () => {
     await openShare();
     await page.getByTestId('share-link-card').waitFor({ timeout: 15000 });
     await sheetSettled(page, page.getByTestId('group-sheet'));
-    await look(page, `share_contact_sheet_${locale}_${scheme}`);
+    await lookedAt(page, `share_contact_sheet_${locale}_${scheme}`, keysOnScreen);
   });
 });

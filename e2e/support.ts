@@ -188,6 +188,13 @@ export async function rawKeysOnScreen(page: Page): Promise<string[]> {
   return text.match(/\b[a-z]+(?:_[a-z]+)*(?:\.[a-z_]+)+\b/g) ?? [];
 }
 
+/** Once the screen has settled: no raw key on it (as `keysOnScreen` finds them), and its screenshot kept as `name`. */
+export async function lookedAt(page: Page, name: string, keysOnScreen: (page: Page) => Promise<string[]> = rawKeysOnScreen): Promise<void> {
+  await page.waitForTimeout(400);
+  expect(await keysOnScreen(page)).toEqual([]);
+  await keepScreenshot(page, name);
+}
+
 /**
  * Opens the kit gallery at `baseUrl` in `locale` and scrolls to one of its sections; the
  * language switch loads its texts first, so this waits until the gallery shows it chosen.
@@ -522,6 +529,34 @@ export async function eventually(check: () => boolean | Promise<boolean>, ms = 1
     await new Promise((resolve) => setTimeout(resolve, 150));
   }
 }
+
+/**
+ * Reads again every half second until `ok` holds, for at most 20 s, and answers the last reading,
+ * so the caller's expectation says what differed.
+ */
+export async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean): Promise<T> {
+  const end = Date.now() + 20000;
+  let value = await read();
+  while (!ok(value) && Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    value = await read();
+  }
+  return value;
+}
+
+/** Reads again until `holds`, and answers that reading; fails naming `what` and the last reading after `ms`. */
+export async function untilHolds<T>(read: () => Promise<T>, holds: (value: T) => boolean, what: string, ms = 20000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await read();
+    if (holds(value)) return value;
+    if (Date.now() > end) throw new Error(`still not: ${what} (last ${JSON.stringify(value)})`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+/** A number as the app writes it ("4 070", "4,070"). */
+export const amountOf = (text: string): number => Number(text.replace(/[^\d]/g, ''));
 
 /**
  * Sends the page's requests for the app's built-in backend address (the shared web export is
