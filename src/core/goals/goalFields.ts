@@ -21,14 +21,27 @@ export const goalFields = {
   /** `goal` with the named fields taken from `from` (one `from` leaves out is cleared); ids and place stay. */
   overlay(goal: Goal, from: Goal, names: readonly string[]): Goal {
     if (names.length === 0) return goal;
-    const json = { ...goal.toJson() } as unknown as Record<string, unknown>;
+    const json = goal.toJson() as unknown as Record<string, unknown>;
     const source = from.toJson() as unknown as Record<string, unknown>;
+    return Goal.fromJson(goalFields.laidOver(json, source, names) as JsonMap);
+  },
+
+  /**
+   * A copy of the JSON form `target` (a goal's, or its server copy's `data`) with the named
+   * fields taken from `source` (one `source` leaves out is cleared); ids and place are never taken.
+   */
+  laidOver(
+    target: Readonly<Record<string, unknown>>,
+    source: Readonly<Record<string, unknown>>,
+    names: readonly string[],
+  ): Record<string, unknown> {
+    const next: Record<string, unknown> = { ...target };
     for (const name of names) {
       if (NOT_FIELDS.has(name)) continue;
-      if (source[name] === undefined) delete json[name];
-      else json[name] = source[name];
+      if (source[name] === undefined) delete next[name];
+      else next[name] = source[name];
     }
-    return Goal.fromJson(json as JsonMap);
+    return next;
   },
 
   /** Both lists of names in one; nothing (the whole goal) when either is. */

@@ -80,7 +80,7 @@ export class RecordWriter {
     this.records = records;
     this.outbox = outbox;
     this.snapshots = {
-      holds: (owner) => owner === records.persistId && !records.isClosed,
+      holds: (owner) => this.isCurrent(owner),
       newest: (owner) => (owner === records.persistId ? records.ownSnapshot : undefined),
       keep: async (owner, next, mustPersist, options) => {
         if (owner !== records.persistId) throw new StateError('Account changed before the change was saved');

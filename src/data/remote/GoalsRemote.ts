@@ -2,6 +2,7 @@
  * The server copy of the user's goals (one `goals` row per goal, settings in
  * a JSON blob) and the two procedures of goal stakes.
  */
+import { goalFields } from '../../core/goals/goalFields';
 import { Goal } from '../models/Goal';
 import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
 import type { OutboxOutcome } from '../local/Outbox';
@@ -152,12 +153,7 @@ export class GoalsRemote extends RemoteBase {
           this._zeroRows('patchGoal', cloudId, 'write');
           return 'refused';
         }
-        const next: Record<string, unknown> = { ...held };
-        for (const name of fields) {
-          if (NOT_IN_BLOB.includes(name)) continue;
-          if (blob[name] === undefined) delete next[name];
-          else next[name] = blob[name];
-        }
+        const next = goalFields.laidOver(held, blob, fields);
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';

@@ -61,7 +61,7 @@ export class TasksCubit extends Cubit<TasksState> {
       this.emit(this.state.copyWith({ status: this.state.tasks.length === 0 ? 'error' : 'ready' }));
       return;
     }
-    if (loaded === 'ready') this.emit(this.state.copyWith({ status: 'ready', tasks: this.repository.tasksOf(owner) }));
+    // A list taken in was shown as the repository kept it (`_onList`).
     this.repository.flush();
   }
 
@@ -128,7 +128,7 @@ export class TasksCubit extends Cubit<TasksState> {
 
   private _onList(owner: string, tasks: readonly PersonalTask[]): void {
     if (owner !== this._owner || this.isClosed || tasks === this.state.tasks) return;
-    this.emit(this.state.copyWith({ status: 'ready', tasks: [...tasks] }));
+    this.emit(this.state.copyWith({ status: 'ready', tasks }));
   }
 
   /** The server said no: show its copy again. */
