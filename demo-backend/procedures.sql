@@ -1974,12 +1974,13 @@ create function demo_private.achievements_xp(p_user uuid, p_marks integer, p_inv
   as $$
   declare total integer := 0; claimed text; points integer; reached boolean; streak integer;
   begin
-    for claimed in select c.ref from reward_claims c where c.user_id = p_user and c.kind = 'achievement'
-                      and c.ref in ('first_habit', 'lvl5', 'habit21', 'team', 'lvl10', 'habit60', 'goal', 'lvl15', 'lvl20', 'lvl25') loop
-      points := case claimed
-        when 'first_habit' then 30 when 'lvl5' then 75 when 'habit21' then 120 when 'team' then 100
-        when 'lvl10' then 150 when 'habit60' then 300 when 'goal' then 200 when 'lvl15' then 350
-        when 'lvl20' then 600 when 'lvl25' then 1000 end;
+    -- Each achievement the server counts with its points; a claim of any other counts nothing.
+    for claimed, points in
+      select c.ref, a.points from reward_claims c
+        join (values ('first_habit', 30), ('lvl5', 75), ('habit21', 120), ('team', 100), ('lvl10', 150),
+                     ('habit60', 300), ('goal', 200), ('lvl15', 350), ('lvl20', 600), ('lvl25', 1000)) a(ref, points)
+          on a.ref = c.ref
+       where c.user_id = p_user and c.kind = 'achievement' loop
       if claimed = 'first_habit' then
         reached := exists (select 1 from demo_private.marked_habits(p_user));
       elsif claimed like 'lvl%' then

@@ -32,8 +32,8 @@ export interface DemoAuthOptions {
   /** The anonymous key; a token signed for this run when absent. */
   readonly anonKey?: string;
   readonly jwt?: JwtHs256;
-  /** The sessions that have not ended, as the database holds them at start; every session counts as live when absent. */
-  readonly liveSessions?: Iterable<string>;
+  /** The sessions that have not ended, as the database holds them at start. */
+  readonly liveSessions: Iterable<string>;
   readonly accessTokenSeconds?: number;
   readonly now?: () => number;
   /** Receives each confirmation link (the command line prints it). */
@@ -152,13 +152,12 @@ export class DemoAuthService implements DemoAuth {
   private readonly issuer: string;
   private readonly accessSeconds: number;
   private readonly now: () => number;
-  /** Sessions ended by a sign-out; their access tokens stop working at once. */
-  private readonly endedSessions = new Set<string>();
   /**
-   * The sessions that have not ended, when the database was read for them: a token signed by
-   * an earlier run of the same folder works only while its session is still there.
+   * The sessions that have not ended: those the database held at start and those begun since.
+   * A sign-out takes its sessions out, so their access tokens stop working at once, and a token
+   * signed by an earlier run of the same folder works only while its session is still there.
    */
-  private readonly liveSessions: Set<string> | null;
+  private readonly liveSessions: Set<string>;
   /** Accounts deleted during this run: every token of theirs stops working at once. */
   private readonly deletedAccounts = new Set<string>();
   private readonly revokedListeners = new Set<() => void>();
@@ -174,7 +173,7 @@ export class DemoAuthService implements DemoAuth {
     private readonly options: DemoAuthOptions,
   ) {
     this.jwt = options.jwt ?? new JwtHs256();
-    this.liveSessions = options.liveSessions ? new Set(options.liveSessions) : null;
+    this.liveSessions = new Set(options.liveSessions);
     this.now = options.now ?? Date.now;
     this.issuer = `${options.baseUrl}/auth/v1`;
     this.accessSeconds = options.accessTokenSeconds ?? 3600;
@@ -224,9 +223,7 @@ export class DemoAuthService implements DemoAuth {
     const session = claims.session_id;
     if (typeof sub !== 'string' || !UUID.test(sub)) return { refused: 'invalid' };
     if (this.deletedAccounts.has(sub)) return { refused: 'account_deleted' };
-    if (typeof session === 'string' && (this.endedSessions.has(session) || (this.liveSessions && !this.liveSessions.has(session)))) {
-      return { refused: 'session_ended' };
-    }
+    if (typeof session === 'string' && !this.liveSessions.has(session)) return { refused: 'session_ended' };
     return { user: { id: sub, email: typeof claims.email === 'string' ? claims.email : '', role: 'authenticated' } };
   }
 
@@ -400,7 +397,7 @@ export class DemoAuthService implements DemoAuth {
     if (session === null) {
       const created = await tx.query<{ id: string }>(`insert into auth.sessions (user_id) values ($1::uuid) returning id`, [userId]);
       session = (created.rows[0] as { id: string }).id;
-      this.liveSessions?.add(session);
+      this.liveSessions.add(session);
       await tx.query(`update auth.users set last_sign_in_at = now() where id = $1::uuid`, [userId]);
     }
     const refresh = token();
@@ -529,7 +526,7 @@ export class DemoAuthService implements DemoAuth {
         [sha256(refresh), String(REUSE_SECONDS)],
       );
       const row = rows[0];
-      if (!row || this.endedSessions.has(row.session_id) || (this.liveSessions && !this.liveSessions.has(row.session_id))) {
+      if (!row || !this.liveSessions.has(row.session_id)) {
         throw new AuthFailure(400, 'refresh_token_not_found', 'Invalid Refresh Token: Refresh Token Not Found');
       }
       if (row.reused_late) {
@@ -622,11 +619,8 @@ export class DemoAuthService implements DemoAuth {
       );
       return rows.map((r) => r.id);
     });
-    const over = which === 'local' ? [...ended, sessionId] : ended;
-    for (const id of over) {
-      this.endedSessions.add(id);
-      this.liveSessions?.delete(id);
-    }
+    for (const id of ended) this.liveSessions.delete(id);
+    if (which === 'local') this.liveSessions.delete(sessionId);
     this.revoked();
     return { status: 204, body: null };
   }

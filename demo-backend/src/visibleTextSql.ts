@@ -18,7 +18,7 @@ function invisible(cp: number): boolean {
 }
 
 /** The invisible characters as inclusive code point ranges, in order. */
-export function invisibleRanges(): Array<readonly [number, number]> {
+function invisibleRanges(): Array<readonly [number, number]> {
   const ranges: Array<readonly [number, number]> = [];
   let start = -1;
   for (let cp = 0; cp <= 0x110000; cp++) {
