@@ -23,7 +23,6 @@ export interface TvlXpSnapshot {
   readonly claimedGoals?: Readonly<Record<string, number>>;
   /** Quest id → points claimed. */
   readonly claimedQuests?: Readonly<Record<string, number>>;
-  readonly persistId?: string;
 }
 
 export interface TvlLiveXpInput {

@@ -1,6 +1,7 @@
 import type { Habit } from '../../data/models/Habit';
 import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset, tvlTodayKey } from '../date/tvlDayKeys';
+import { daysInMonth } from '../habits/calendarDate';
 import { TVL_ACHIEVEMENTS } from '../rewards/tvlAchievements';
 import { tvlCountedGoalXp } from './tvlCountedGoalClaims';
 
@@ -79,5 +80,5 @@ function realDay(key: string): boolean {
   const month = Number(match[2]);
   const day = Number(match[3]);
   if (year < 1 || month < 1 || month > 12 || day < 1) return false;
-  return day <= new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return day <= daysInMonth(year, month);
 }

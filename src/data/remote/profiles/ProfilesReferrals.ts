@@ -79,13 +79,9 @@ export class ProfilesReferrals extends ProfilesPart {
   async settleReferrals(invitedIds: readonly string[]): Promise<number> {
     const uid = await this._uid();
     if (uid === null || invitedIds.length === 0) return 0;
-    const credited = new Set<string>();
+    let credited: Set<string>;
     try {
-      const data = unwrap(await this.client.from('xp_ledger').select('ref').eq('user_id', uid).eq('kind', 'earn_referral'));
-      for (const element of rowsOf(data, 'xp_ledger')) {
-        const ref = asRow(element)?.ref;
-        if (typeof ref === 'string') credited.add(ref);
-      }
+      credited = await this._creditedRefs(uid);
     } catch (error) {
       this._log(`settleReferrals: журнал не прочитан — ${errorText(error)}`);
       return 0;
@@ -116,15 +112,21 @@ export class ProfilesReferrals extends ProfilesPart {
       return null;
     }
     return this._try('creditedReferrals', null, async () => {
-      const data = unwrap(await this.client.from('xp_ledger').select('ref').eq('user_id', uid).eq('kind', 'earn_referral'));
-      const refs = new Set<string>();
-      for (const element of rowsOf(data, 'xp_ledger')) {
-        const ref = asRow(element)?.ref;
-        if (typeof ref === 'string' && ref !== '') refs.add(ref);
-      }
+      const refs = await this._creditedRefs(uid);
       this._ok('creditedReferrals', `count=${refs.size}`);
       return refs.size;
     });
+  }
+
+  /** The refs of the user's referral entries in the server's ledger ("ref:<invitee id>"); throws when unread. */
+  private async _creditedRefs(uid: string): Promise<Set<string>> {
+    const data = unwrap(await this.client.from('xp_ledger').select('ref').eq('user_id', uid).eq('kind', 'earn_referral'));
+    const refs = new Set<string>();
+    for (const element of rowsOf(data, 'xp_ledger')) {
+      const ref = asRow(element)?.ref;
+      if (typeof ref === 'string' && ref !== '') refs.add(ref);
+    }
+    return refs;
   }
 
   /** The people the user invited, oldest first. */
