@@ -29,7 +29,7 @@ function source(owner: string, earned: number) {
 
 /** The server's wallet: what it answers now, or held answers a test releases. */
 function server(reading: WalletReading | null) {
-  const held: Array<{ resolve(r: WalletReading | null): void }> = [];
+  const held: Array<{ resolve(r: WalletReading | null): void; reject(error: unknown): void }> = [];
   const s = {
     reading,
     hold: false,
@@ -42,6 +42,7 @@ function server(reading: WalletReading | null) {
       return d.promise;
     },
     release: (r: WalletReading | null) => held.shift()?.resolve(r),
+    fail: (error: unknown) => held.shift()?.reject(error),
   };
   return s;
 }
@@ -120,6 +121,29 @@ describe('PointsWallet', () => {
     backend.release({ spent: 400, earned: 1000 });
     await settle();
     expect(w.figures.value).toMatchObject({ spent: 400, balance: 600 });
+  });
+
+  it('queues a fresh read behind a read that failed, so a later call is never answered by the old failure', async () => {
+    const { w, backend } = await wallet({ reading: { spent: 0, earned: 1000 } });
+    backend.hold = true;
+    const failing = w.refresh();
+    const behindFailure = w.refresh();
+    backend.fail(new Error('network'));
+    await expect(failing).rejects.toThrow('network');
+    await settle();
+    backend.release({ spent: 100, earned: 1000 });
+    await expect(behindFailure).resolves.toBe(true);
+    // A read in flight, and a call during it: it gets the read after this one, not an old answer.
+    const readsBefore = backend.reads;
+    const current = w.refresh();
+    const next = w.refresh();
+    backend.release({ spent: 200, earned: 1000 });
+    await current;
+    await settle();
+    backend.release({ spent: 300, earned: 1000 });
+    await expect(next).resolves.toBe(true);
+    expect(backend.reads - readsBefore).toBe(2);
+    expect(w.figures.value).toMatchObject({ spent: 300 });
   });
 
   it('passes on the team-goal points of each reading it takes, for the owner it was asked for, never of a late one', async () => {

@@ -180,10 +180,12 @@ export class PointsWallet {
     if (options.claims) this._nextClaims = true;
     if (!this._inFlight) return this._startRead();
     if (!this._next) {
-      this._next = this._inFlight.then(() => {
+      // The read after this one goes whether this one answered or failed.
+      const after = () => {
         this._next = null;
         return this._startRead();
-      });
+      };
+      this._next = this._inFlight.then(after, after);
     }
     return this._next;
   }
