@@ -5,7 +5,8 @@ import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
 import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
-import { GoalsRepository } from '../../data/records/GoalsRepository';
+import { GOALS_AREA, GoalsRepository } from '../../data/records/GoalsRepository';
+import { HABIT_AREAS } from '../../data/records/HabitsCore';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { OwnRecordsStore } from '../../data/records/OwnRecordsStore';
 import { RecordWriter } from '../../data/records/RecordWriter';
@@ -42,9 +43,7 @@ import { tvlShowRefused } from '../../widgets/feedback/tvlShowRefused';
 const TAG = 'AppHolders';
 
 /** The outbox areas whose writes change what the server counts of the points: habits, goals, claims. */
-function changesPoints(area: string): boolean {
-  return area.startsWith('habit.') || area === 'goal' || area === REWARD_CLAIMS_AREA;
-}
+const POINTS_AREAS: ReadonlySet<string> = new Set([...Object.values(HABIT_AREAS), GOALS_AREA, REWARD_CLAIMS_AREA]);
 
 /**
  * The owner the app starts with: the stored session's user, or "local". Read from
@@ -128,10 +127,10 @@ export class AppHolders {
         },
       },
       writes: {
-        waiting: (owner) => this.outbox.waitingCount(owner, changesPoints),
+        waiting: (owner) => this.outbox.waitingCount(owner, (area) => POINTS_AREAS.has(area)),
         onSettled: (listener) =>
           this.outbox.onSettled((settled) => {
-            if (changesPoints(settled.area)) listener(settled.owner);
+            if (POINTS_AREAS.has(settled.area)) listener(settled.owner);
           }),
       },
       server: () => this.server.current?.tickets,

@@ -32,7 +32,8 @@ const UNDO_MS = 3000;
  * completedOn, join}). Each lands on the server's copy as it is then, so what
  * another device changed in the other fields stays.
  */
-const AREA = 'goal';
+export const GOALS_AREA = 'goal';
+const AREA = GOALS_AREA;
 const PROGRESS = '#progress';
 /** The fields a progress change carries. */
 const PROGRESS_FIELDS = ['current', 'completedOn'];
