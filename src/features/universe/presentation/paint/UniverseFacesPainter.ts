@@ -158,7 +158,7 @@ export class UniverseFacesPainter {
    */
   laidLensesOf(frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): ReadonlySet<number> {
     const { pixelRatio, portalPerson, reveal = 1 } = options;
-    if (!this.orbParts || !(pixelRatio === 1 || pixelRatio === 2) || frame.count === 0) return NO_FACES;
+    if (!this.orbParts?.laysImagesAt(pixelRatio) || frame.count === 0) return NO_FACES;
     const skip = options.useNativeGlass === true ? frame.nativeGlass : null;
     const order = frame.faceOrder;
     const out = new Set<number>();

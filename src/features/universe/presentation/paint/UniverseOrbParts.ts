@@ -88,7 +88,7 @@ export class UniverseOrbParts {
       canvas.saveLayer(this.layer, square);
     }
     const ratio = look.pixelRatio;
-    const kept = ratio === 1 || ratio === 2;
+    const kept = this.laysImagesAt(ratio);
     const step = look.motionRatio;
     const motion = !kept && (step === 0.5 || step === 1) ? { square: this.motionSquare(square, step), ratio: step } : null;
     // Each part clips itself to the glass; a second clip would thin its rim.
@@ -126,10 +126,18 @@ export class UniverseOrbParts {
    */
   paintLens(canvas: SkCanvas, square: SkRect, look: UniverseOrbLook): void {
     const ratio = look.pixelRatio;
-    if (!(ratio === 1 || ratio === 2) || !(square.width > 0) || look.opacity < 1) return;
+    if (!this.laysImagesAt(ratio) || !(square.width > 0) || look.opacity < 1) return;
     canvas.save();
     this.image(canvas, 'lens', square, look, ratio);
     canvas.restore();
+  }
+
+  /**
+   * Whether the glass is laid from kept images of device pixels at `ratio`: at 1 or 2 only, where
+   * the scale back to them is exact.
+   */
+  laysImagesAt(ratio: number | undefined): ratio is 1 | 2 {
+    return ratio === 1 || ratio === 2;
   }
 
   /** Frees every kept part. */
