@@ -138,7 +138,7 @@ export class UniverseFieldPainter {
   private coarse(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, reveal: number): boolean {
     const { S } = this;
     const { width, height } = frame.size;
-    if ((1 - smooth(frame.detail, 1.3, 2.4)) * reveal < 0.01) return false;
+    if (this.glowAlpha(frame, reveal) < 0.01) return false;
     if (this.glowCover(frame, graph) < COARSE_FROM * width * height) return false;
     const w = ceil(width / GLOW_STEP) + 1;
     const h = ceil(height / GLOW_STEP) + 1;
@@ -199,8 +199,13 @@ export class UniverseFieldPainter {
       );
       canvas.drawCircle(c.x, c.y, R, this.fill);
     }
-    const ga = (1 - smooth(frame.detail, 1.3, 2.4)) * reveal;
+    const ga = this.glowAlpha(frame, reveal);
     if (ga >= 0.01) this.glows(canvas, frame, graph, ga);
+  }
+
+  /** How strongly the constellations glow: they fade out as the map zooms in to its detail. */
+  private glowAlpha(frame: UniverseFrame, reveal: number): number {
+    return (1 - smooth(frame.detail, 1.3, 2.4)) * reveal;
   }
 
   /** The pixels the glows would fill, each disc's square cut to the screen. */
