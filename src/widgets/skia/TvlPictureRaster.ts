@@ -112,9 +112,7 @@ export class TvlPictureRaster {
    * that memory cannot be reached; `read` serves then.
    */
   view(r: TvlPixelRect = { x: 0, y: 0, width: this.pw, height: this.ph }): Uint8ClampedArray<ArrayBuffer> | null {
-    const canvas = this.surface?.getCanvas() as unknown as CanvasKitCanvas | undefined;
-    const ck = canvas?.CanvasKit;
-    const raw = canvas?.ref;
+    const { CanvasKit: ck, ref: raw } = this.canvasKit();
     if (!ck || !raw || typeof ck.Malloc !== 'function' || typeof raw.readPixels !== 'function') return null;
     this.heap ??= { block: ck.Malloc(Uint8Array, this.pw * this.ph * 4), free: (b) => ck.Free(b) };
     const length = r.width * r.height * 4;
@@ -136,6 +134,11 @@ export class TvlPictureRaster {
     this.baseImage = null;
     this.base = null;
     this.surface = null;
+  }
+
+  /** CanvasKit and its own canvas under Skia's web wrapper of the surface's canvas, where they are. */
+  private canvasKit(): CanvasKitCanvas {
+    return (this.surface?.getCanvas() as unknown as CanvasKitCanvas | undefined) ?? {};
   }
 
   private keptBase(layer: SkPicture): SkImage | TvlBaseRestore | null {
@@ -161,8 +164,7 @@ export class TvlPictureRaster {
    * Null where CanvasKit's own canvas cannot be reached.
    */
   private pixelRestore(base: SkSurface): TvlBaseRestore | null {
-    const raw = (this.surface?.getCanvas() as unknown as CanvasKitCanvas | undefined)?.ref;
-    const ck = (this.surface?.getCanvas() as unknown as CanvasKitCanvas | undefined)?.CanvasKit;
+    const { CanvasKit: ck, ref: raw } = this.canvasKit();
     if (!raw || !ck || typeof raw.writePixels !== 'function') return null;
     const pixels = base.getCanvas().readPixels(0, 0, { width: this.pw, height: this.ph, colorType: RGBA_8888, alphaType: PREMUL });
     if (!(pixels instanceof Uint8Array) || pixels.length !== this.pw * this.ph * 4) return null;

@@ -13,6 +13,9 @@ export interface TvlRasterFrame {
   readonly whole: boolean;
 }
 
+/** Device pixels across `side` logical ones at `ratio`: whole, and at least one. */
+const pixelsOf = (side: number, ratio: number) => Math.max(1, Math.ceil(side * ratio));
+
 /**
  * The two software surfaces of a browser view at `ratio`: one at full resolution for frames that
  * stay, and one at half of it each way (`tvlMotionRatio`) for frames in motion. Each keeps the
@@ -34,11 +37,11 @@ export class TvlPictureRasters {
 
   /** The full resolution's pixel size. */
   get pw(): number {
-    return Math.max(1, Math.ceil(this.width * this.ratio));
+    return pixelsOf(this.width, this.ratio);
   }
 
   get ph(): number {
-    return Math.max(1, Math.ceil(this.height * this.ratio));
+    return pixelsOf(this.height, this.ratio);
   }
 
   /** Draws a frame; false without a surface. */
@@ -48,15 +51,8 @@ export class TvlPictureRasters {
     layers?: TvlPictureLayers,
     moving = false,
   ): TvlRasterFrame | false {
-    const low = tvlMotionRatio(this.ratio);
-    const raster = moving
-      ? (this.moving ??= new TvlPictureRaster(
-          this.S,
-          Math.max(1, Math.ceil(this.width * low)),
-          Math.max(1, Math.ceil(this.height * low)),
-          low,
-        ))
-      : (this.still ??= new TvlPictureRaster(this.S, this.pw, this.ph, this.ratio));
+    const at = (ratio: number) => new TvlPictureRaster(this.S, pixelsOf(this.width, ratio), pixelsOf(this.height, ratio), ratio);
+    const raster = moving ? (this.moving ??= at(tvlMotionRatio(this.ratio))) : (this.still ??= at(this.ratio));
     // What the other raster showed meanwhile is not in this one.
     if (this.shown !== raster) raster.shownElsewhere();
     const parts = raster.draw(picture, damage, layers, moving);

@@ -47,13 +47,11 @@ function RasterCanvas({ skia, width, height, feed, style, testID }: TvlPictureSu
     const element = ref.current;
     const context = element?.getContext('2d');
     if (!element || !context || !(width > 0) || !(height > 0)) return;
-    const ratio = tvlPictureRatio() ?? 1;
-    const pw = Math.max(1, Math.ceil(width * ratio));
-    const ph = Math.max(1, Math.ceil(height * ratio));
+    // Surfaces are made on the first frame that needs drawing: a row showing a kept still never needs one.
+    const rasters = new TvlPictureRasters(skia.Skia, width, height, tvlPictureRatio() ?? 1);
+    const { pw, ph } = rasters;
     element.width = pw;
     element.height = ph;
-    // Surfaces are made on the first frame that needs drawing: a row showing a kept still never needs one.
-    const rasters = new TvlPictureRasters(skia.Skia, width, height, ratio);
     let failed = false;
     const size = (w: number, h: number) => {
       if (element.width === w && element.height === h) return;

@@ -158,7 +158,7 @@ export class UniverseFacesPainter {
    */
   laidLensesOf(frame: UniverseFrame, graph: FlatUniverseGraph, options: UniverseFacesOptions = {}): ReadonlySet<number> {
     const { pixelRatio, portalPerson, reveal = 1 } = options;
-    if (!this.orbParts || !(pixelRatio === 1 || pixelRatio === 2) || frame.count === 0) return NO_FACES;
+    if (!this.orbParts?.laysImagesAt(pixelRatio) || frame.count === 0) return NO_FACES;
     const skip = options.useNativeGlass === true ? frame.nativeGlass : null;
     const order = frame.faceOrder;
     const out = new Set<number>();
@@ -187,9 +187,9 @@ export class UniverseFacesPainter {
       if (!node) continue;
       const r = frame.radius[i] ?? 0;
       const avatar = this.avatarOf(node.system, options.avatarOverrides ?? NO_OVERRIDES);
-      const row = avatarPalettes[this.identityOf(node.system.id, avatar).palette] ?? avatarPalettes[0];
+      const tint = this.tintOf(this.identityOf(node.system.id, avatar));
       const square = this.S.XYWHRect(frame.xs[i]! - r, frame.ys[i]! - r, 2 * r, 2 * r);
-      parts.paintLens(canvas, square, { tint: row?.accent ?? 0xffcbc7e9, dark: this.colors.isDark, opacity: 1, pixelRatio: options.pixelRatio });
+      parts.paintLens(canvas, square, { tint, dark: this.colors.isDark, opacity: 1, pixelRatio: options.pixelRatio });
     }
   }
 
@@ -257,9 +257,8 @@ export class UniverseFacesPainter {
     const system = node.system;
     const avatar = this.avatarOf(system, options.avatarOverrides ?? NO_OVERRIDES);
     const identity = this.identityOf(system.id, avatar);
-    const row = avatarPalettes[identity.palette] ?? avatarPalettes[0];
     const { S } = this;
-    const tint = row?.accent ?? 0xffcbc7e9;
+    const tint = this.tintOf(identity);
     const dark = this.colors.isDark;
     const square = S.XYWHRect(x - r, y - r, 2 * r, 2 * r);
     const paintContent = (c: SkCanvas, inside: SkRect) => this.content(c, inside, system, avatar, identity, gaze, moods, now);
@@ -279,6 +278,12 @@ export class UniverseFacesPainter {
 
   private avatarOf(system: UniverseSystem, overrides: ReadonlyMap<string, string>): string | undefined {
     return overrides.has(system.id) ? overrides.get(system.id) : system.avatar;
+  }
+
+  /** The glass's tint: the accent of the face's palette. */
+  private tintOf(identity: AvatarIdentity): number {
+    const row = avatarPalettes[identity.palette] ?? avatarPalettes[0];
+    return row?.accent ?? 0xffcbc7e9;
   }
 
   private identityOf(id: string, avatar: string | undefined): AvatarIdentity {

@@ -2,6 +2,7 @@ import type { FilterMode, MipmapMode, SkCanvas, SkMaskFilter, SkPaint, SkPath, S
 
 import type { FlatUniverseGraph } from '../../../../core/universe/FlatUniverseGraph';
 import { UniverseAffinityKind } from '../../../../core/universe/UniverseAffinityKind';
+import type { UniverseConstellation } from '../../../../core/universe/UniverseConstellation';
 import { UniverseDetail } from '../../../../core/universe/UniverseDetail';
 import type { UniverseFrame } from '../../../../core/universe/UniverseFrame';
 import type { UniverseRect } from '../../../../core/universe/UniverseRect';
@@ -137,7 +138,7 @@ export class UniverseFieldPainter {
   private coarse(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, reveal: number): boolean {
     const { S } = this;
     const { width, height } = frame.size;
-    if ((1 - smooth(frame.detail, 1.3, 2.4)) * reveal < 0.01) return false;
+    if (this.glowAlpha(frame, reveal) < 0.01) return false;
     if (this.glowCover(frame, graph) < COARSE_FROM * width * height) return false;
     const w = ceil(width / GLOW_STEP) + 1;
     const h = ceil(height / GLOW_STEP) + 1;
@@ -198,8 +199,13 @@ export class UniverseFieldPainter {
       );
       canvas.drawCircle(c.x, c.y, R, this.fill);
     }
-    const ga = (1 - smooth(frame.detail, 1.3, 2.4)) * reveal;
+    const ga = this.glowAlpha(frame, reveal);
     if (ga >= 0.01) this.glows(canvas, frame, graph, ga);
+  }
+
+  /** How strongly the constellations glow: they fade out as the map zooms in to its detail. */
+  private glowAlpha(frame: UniverseFrame, reveal: number): number {
+    return (1 - smooth(frame.detail, 1.3, 2.4)) * reveal;
   }
 
   /** The pixels the glows would fill, each disc's square cut to the screen. */
@@ -207,9 +213,7 @@ export class UniverseFieldPainter {
     const { width, height } = frame.size;
     let cover = 0;
     for (const con of graph.constellations) {
-      const members = graph.affinities[con.affinity]?.members ?? [];
-      const p = this.membersCenter(frame, members, con.center);
-      const r = 1.35 * con.radius * frame.camera.scale;
+      const { p, r } = this.glowDisc(frame, graph, con);
       const w = min(width, p.x + r) - max(0, p.x - r);
       const h = min(height, p.y + r) - max(0, p.y - r);
       if (w > 0 && h > 0) cover += w * h;
@@ -221,15 +225,9 @@ export class UniverseFieldPainter {
   private glows(canvas: SkCanvas, frame: UniverseFrame, graph: FlatUniverseGraph, ga: number) {
     const { S, colors } = this;
     const dark = colors.isDark;
-    const cam = frame.camera;
     const { width, height } = frame.size;
     for (const con of graph.constellations) {
-      const members = graph.affinities[con.affinity]?.members ?? [];
-      const p = this.membersCenter(frame, members, con.center);
-      const base = 1.5 * con.radius * cam.scale;
-      // The glow's gradient ends at half its 1.8 × base height and is clear beyond, so the
-      // circle of that radius draws the same pixels as the wider oval, with fewer to fill.
-      const r = 0.9 * base;
+      const { p, r } = this.glowDisc(frame, graph, con);
       if (p.x + r <= 0 || p.x - r >= width || p.y + r <= 0 || p.y - r >= height) continue;
       const inner = dark
         ? UniverseColors.withAlpha(0xffbac8da, ga * 0.055)
@@ -246,6 +244,20 @@ export class UniverseFieldPainter {
       canvas.drawCircle(p.x, p.y, r, this.fill);
     }
     this.fill.setShader(null);
+  }
+
+  /** Where a constellation's glow lies on the frame: a disc, clear at its rim. */
+  private glowDisc(
+    frame: UniverseFrame,
+    graph: FlatUniverseGraph,
+    con: UniverseConstellation,
+  ): { p: { x: number; y: number }; r: number } {
+    const members = graph.affinities[con.affinity]?.members ?? [];
+    const p = this.membersCenter(frame, members, con.center);
+    const base = 1.5 * con.radius * frame.camera.scale;
+    // The glow's gradient ends at half its 1.8 × base height and is clear beyond, so the
+    // circle of that radius draws the same pixels as the wider oval, with fewer to fill.
+    return { p, r: 0.9 * base };
   }
 
   private membersCenter(

@@ -88,22 +88,22 @@ export class UniverseOrbParts {
       canvas.saveLayer(this.layer, square);
     }
     const ratio = look.pixelRatio;
-    const kept = ratio === 1 || ratio === 2;
+    const kept = this.laysImagesAt(ratio);
     const step = look.motionRatio;
-    const motion = !kept && (step === 0.5 || step === 1) ? this.motionSquare(square, step) : null;
+    const motion = !kept && (step === 0.5 || step === 1) ? { square: this.motionSquare(square, step), ratio: step } : null;
     // Each part clips itself to the glass; a second clip would thin its rim.
-    if (kept && look.lensLaid === true && o >= 1) {
-      // Laid with the frame's base.
-    } else if (kept) this.image(canvas, 'lens', square, look, ratio);
-    else if (motion && step) this.motionImage(canvas, 'lens', motion, look, step);
-    else this.picture(canvas, 'lens', square, look);
+    const lay = (part: Part) => {
+      if (kept) this.image(canvas, part, square, look, ratio);
+      else if (motion) this.motionImage(canvas, part, motion.square, look, motion.ratio);
+      else this.picture(canvas, part, square, look);
+    };
+    // A lens laid with the frame's base is on the canvas already.
+    if (!(kept && look.lensLaid === true && o >= 1)) lay('lens');
     canvas.save();
     canvas.clipRRect(S.RRectXY(square, side / 2, side / 2), INTERSECT, true);
     content(canvas, square);
     canvas.restore();
-    if (kept) this.image(canvas, 'over', square, look, ratio);
-    else if (motion && step) this.motionImage(canvas, 'over', motion, look, step);
-    else this.picture(canvas, 'over', square, look);
+    lay('over');
     if (o < 1) canvas.restore();
     canvas.restore();
   }
@@ -126,10 +126,18 @@ export class UniverseOrbParts {
    */
   paintLens(canvas: SkCanvas, square: SkRect, look: UniverseOrbLook): void {
     const ratio = look.pixelRatio;
-    if (!(ratio === 1 || ratio === 2) || !(square.width > 0) || look.opacity < 1) return;
+    if (!this.laysImagesAt(ratio) || !(square.width > 0) || look.opacity < 1) return;
     canvas.save();
     this.image(canvas, 'lens', square, look, ratio);
     canvas.restore();
+  }
+
+  /**
+   * Whether the glass is laid from kept images of device pixels at `ratio`: at 1 or 2 only, where
+   * the scale back to them is exact.
+   */
+  laysImagesAt(ratio: number | undefined): ratio is 1 | 2 {
+    return ratio === 1 || ratio === 2;
   }
 
   /** Frees every kept part. */
