@@ -74,12 +74,7 @@ export class ChatTypingRemote extends RemoteBase {
 
   /** Starts listening at once; the channel joins in the background. */
   subscribe(topic: string, callback: TypingListener): ChatTypingHandle {
-    let shared = this.topics.get(topic);
-    if (!shared) shared = this._open(topic);
-    const handle = new ChatTypingHandle(topic);
-    shared.listeners.set(handle, callback);
-    this.handles.set(handle, topic);
-    return handle;
+    return this._listen(topic, callback, (shared) => shared.listeners);
   }
 
   /**
@@ -87,10 +82,19 @@ export class ChatTypingRemote extends RemoteBase {
    * blocked or unblocked the other. Stopped with `unsubscribe`, as a typing listener is.
    */
   subscribeAccess(topic: string, callback: TypingListener): ChatTypingHandle {
+    return this._listen(topic, callback, (shared) => shared.accessListeners);
+  }
+
+  /** Adds a listener to one of the topic's listener maps, opening the topic's channel if need be. */
+  private _listen(
+    topic: string,
+    callback: TypingListener,
+    listenersOf: (shared: SharedTopic) => Map<ChatTypingHandle, TypingListener>,
+  ): ChatTypingHandle {
     let shared = this.topics.get(topic);
     if (!shared) shared = this._open(topic);
     const handle = new ChatTypingHandle(topic);
-    shared.accessListeners.set(handle, callback);
+    listenersOf(shared).set(handle, callback);
     this.handles.set(handle, topic);
     return handle;
   }
@@ -111,13 +115,10 @@ export class ChatTypingRemote extends RemoteBase {
       const topic = this.chatTopic(chatId);
       const payload = { type: 'broadcast', event: ACCESS_EVENT, user_id: uid };
       const open = this.topics.get(topic)?.channel;
-      if (open && open.state === 'joined') {
-        const status = await open.send({ type: 'broadcast', event: ACCESS_EVENT, payload });
-        if (status !== 'ok') throw new Error(`broadcast ${status}`);
-        return;
-      }
-      // No channel of the topic here: over HTTP, on a channel kept out of the client.
-      await new RealtimeChannel(`realtime:${topic}`, { config: {} }, this.client.realtime).httpSend(ACCESS_EVENT, payload);
+      // No joined channel of the topic here: over HTTP, on a channel kept out of the client.
+      const channel =
+        open && open.state === 'joined' ? open : new RealtimeChannel(`realtime:${topic}`, { config: {} }, this.client.realtime);
+      await ChatTypingRemote._broadcast(channel, ACCESS_EVENT, payload);
     });
   }
 
@@ -140,13 +141,18 @@ export class ChatTypingRemote extends RemoteBase {
         handle._own ??= new RealtimeChannel(`realtime:${handle.topic}`, { config: {} }, this.client.realtime);
         channel = handle._own;
       }
-      if (channel.state === 'joined') {
-        const status = await channel.send({ type: 'broadcast', event: TYPING_EVENT, payload });
-        if (status !== 'ok') throw new Error(`broadcast ${status}`);
-      } else {
-        await channel.httpSend(TYPING_EVENT, payload);
-      }
+      await ChatTypingRemote._broadcast(channel, TYPING_EVENT, payload);
     });
+  }
+
+  /** Sends on the joined channel, else over HTTP; a refused broadcast raises. */
+  private static async _broadcast(channel: RealtimeChannel, event: string, payload: Record<string, unknown>): Promise<void> {
+    if (channel.state === 'joined') {
+      const status = await channel.send({ type: 'broadcast', event, payload });
+      if (status !== 'ok') throw new Error(`broadcast ${status}`);
+    } else {
+      await channel.httpSend(event, payload);
+    }
   }
 
   /** Stops listening; the topic's channel goes with its last listener. Never raises. */

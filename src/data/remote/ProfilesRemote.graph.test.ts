@@ -67,14 +67,14 @@ describe('follows and friend requests', () => {
     ['an empty id', ''],
   ])('sends nothing for %s', async (_name, id) => {
     const { backend, remote } = await setUp();
-    expect([await remote.subscribe(id), await remote.requestFriend(id), await remote.removeFriend(id)]).toEqual([false, false, false]);
+    expect([await remote.subscribe(id), await remote.askFriend(id), await remote.removeFriend(id)]).toEqual([false, 'failed', false]);
     expect(backend.dataRequests()).toEqual([]);
   });
 
   it('withdraws an own request with the unfollow', async () => {
     const { backend, remote } = await setUp();
     backend.onTable('friendships', echo(), 'POST');
-    await remote.requestFriend('c-other');
+    await remote.askFriend('c-other');
     backend.onTable('subscriptions', () => rows([{ following_id: 'c-other' }]), 'DELETE');
     backend.onTable('friendships', () => rows([{ user_a: ME }]), 'DELETE');
     expect(await remote.unsubscribe('c-other')).toBe(true);
@@ -133,7 +133,7 @@ describe('follows and friend requests', () => {
   it('forgets the requests sent when the user signs out', async () => {
     const { backend, client, remote } = await setUp();
     backend.onTable('friendships', echo(), 'POST');
-    await remote.requestFriend('c-other');
+    await remote.askFriend('c-other');
     await client.auth.signOut();
     expect(ProfilesRemote.pendingOut.state.size).toBe(0);
   });

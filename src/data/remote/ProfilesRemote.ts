@@ -304,13 +304,9 @@ export class ProfilesRemote extends RemoteBase {
     return this._follows.follow(otherId);
   }
 
-  /** As `requestFriend`, with the server's refusal told apart from a failure. */
+  /** Asks a person for friendship, with the server's refusal told apart from a failure. */
   askFriend(otherId: string): Promise<RelationAnswer> {
     return this._follows.askFriend(otherId);
-  }
-
-  requestFriend(otherId: string): Promise<boolean> {
-    return this._follows.requestFriend(otherId);
   }
 
   unsubscribe(otherId: string): Promise<boolean> {

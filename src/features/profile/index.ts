@@ -12,4 +12,3 @@ export type { FriendsCubitRemote, FriendsProfile } from './cubit/FriendsCubit';
 export { FriendsState } from './cubit/FriendsState';
 export type { FriendsStatus } from './cubit/FriendsState';
 export { ProfileSysCard } from './widgets/ProfileSysCard';
-// What a follow or a friend request that did not go through says, on every card and page that sends one.

@@ -55,15 +55,11 @@ export class ProfilesFollows extends ProfilesPart {
       this._fail('subscribe', error);
       return answerOfError(error);
     }
-    await this.requestFriend(otherId);
+    await this.askFriend(otherId);
     return 'done';
   }
 
-  async requestFriend(otherId: string): Promise<boolean> {
-    return (await this.askFriend(otherId)) === 'done';
-  }
-
-  /** As `requestFriend`, telling the server's refusal (a block between the two) from a failure. */
+  /** Asks a person for friendship, telling the server's refusal (a block between the two) from a failure. */
   async askFriend(otherId: string): Promise<RelationAnswer> {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return 'failed';

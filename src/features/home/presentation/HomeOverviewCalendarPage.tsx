@@ -4,7 +4,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { homeDayProgress } from '../../../core/areas/dayProgress';
 import { parseKey, tvlTodayKey, tvlWeekKeysFrom } from '../../../core/date/tvlDayKeys';
-import { tvlLongDate, tvlMonthTitle } from '../../../core/date/tvlDateTexts';
+import { tvlLongDate, tvlMonthTitle, tvlSpokenDay } from '../../../core/date/tvlDateTexts';
 import { useCubit } from '../../../lib/cubit';
 import { ResourceString } from '../../../resources/ResourceString';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
@@ -28,7 +28,6 @@ import { TvlWeekLine } from '../../../widgets/week/TvlWeekLine';
 import { HabitsCubit } from '../../habits';
 import { TasksCubit } from '../../tasks';
 import { HomeCalendarPeriodSelector } from './HomeCalendarPeriodSelector';
-import { homeDates } from './homeDates';
 import { HomeDayHistory } from './HomeDayHistory';
 import { homeOverviewTexts } from './homeOverviewTexts';
 import { homeActiveStreak, OVERVIEW_MONTH, OVERVIEW_WEEK } from './homeOverviewRules';
@@ -141,7 +140,7 @@ export function HomeOverviewCalendarPage({
   } else {
     view = (
       <Text style={[styles.dayTitle, { color: theme.textColor }]} testID="overview-day-title">
-        {homeDates.weekdayDayMonth(day, languageCode)}
+        {tvlSpokenDay(day, locale)}
       </Text>
     );
   }

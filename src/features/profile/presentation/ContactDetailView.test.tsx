@@ -56,7 +56,6 @@ function setUp(s: Setup = {}) {
     follow: jest.fn(s.follow ?? (async (): Promise<RelationAnswer> => 'done')),
     askFriend: jest.fn(s.askFriend ?? (async (): Promise<RelationAnswer> => 'done')),
     unsubscribe: jest.fn(async () => true),
-    requestFriend: jest.fn(async () => true),
     acceptFriend: jest.fn(async () => true),
     removeFriend: jest.fn(async () => true),
     blockUser: jest.fn(async () => s.block ?? true),

@@ -345,11 +345,11 @@ function ContactDetailBody({
     return ok;
   };
 
-  const friend = async (op: 'requestFriend' | 'acceptFriend' | 'removeFriend') => {
+  const friend = async (op: 'askFriend' | 'acceptFriend' | 'removeFriend') => {
     await exclusive(async () => {
       TvlHaptics.selection();
       const answer: RelationAnswer =
-        op === 'requestFriend' ? await profiles().askFriend(userId) : (await profiles()[op](userId)) ? 'done' : 'failed';
+        op === 'askFriend' ? await profiles().askFriend(userId) : (await profiles()[op](userId)) ? 'done' : 'failed';
       if (!shown.current) return;
       if (answer !== 'done') {
         await snackAnswer(answer);
@@ -449,7 +449,7 @@ function ContactDetailBody({
         if (shown.current) await openChat(userId);
         return;
       case ContactMenuAction.friendAdd:
-        return friend('requestFriend');
+        return friend('askFriend');
       case ContactMenuAction.friendCancel:
         return friend('removeFriend');
       case ContactMenuAction.friendAccept:

@@ -30,8 +30,6 @@ export interface ChatTextWithMetaProps {
   read?: boolean;
   sent?: boolean;
   mine: boolean;
-  /** The links' colour; by default the bubble's own text colour in one's own bubble, blue in others'. */
-  linkColor?: TvlColor | null;
 }
 
 const DEFAULT_TEXT_SIZE = 17;
@@ -84,7 +82,6 @@ function TextWithMeta({
   read = false,
   sent = false,
   mine,
-  linkColor,
 }: ChatTextWithMetaProps) {
   const style = useStyle();
   const [measured, setMeasured] = useState<{ key: string; width: number } | null>(null);
@@ -92,8 +89,8 @@ function TextWithMeta({
   const direction = useMemo(() => chatTextDirection(text), [text]);
   const dark = useTvlTheme().brightness === 'dark';
   // One's own bubble takes any colour the user chose: its links are drawn in its text colour,
-  // underlined, so they read wherever the text does.
-  const link = linkColor ?? (mine ? (style.color as TvlColor) : dark ? OTHERS_LINK_DARK : OTHERS_LINK_LIGHT);
+  // underlined, so they read wherever the text does; others' links are blue.
+  const link = mine ? (style.color as TvlColor) : dark ? OTHERS_LINK_DARK : OTHERS_LINK_LIGHT;
   const metaKey = chatMetaWidths.keyOf(
     bubbleTime(time),
     edited,

@@ -3,7 +3,7 @@ import React from 'react';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlSheet } from '../../../../widgets/group/TvlSheet';
 import type { TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
-import { ShareLinkCard, shareBodyWithLink } from '../../../../widgets/share/ShareLinkCard';
+import { ShareLinkCard } from '../../../../widgets/share/ShareLinkCard';
 
 /** What is shared: each kind asks in its own words to be sent on. */
 export type EventShareKind = 'event' | 'course' | 'ticket';
@@ -21,7 +21,7 @@ function messageTitleOf(kind: EventShareKind): string {
 
 /**
  * The share sheet of an event, a course or a ticket: the message is the share text with the
- * item's link, and the copy row copies the link itself.
+ * item's link (the card adds the link), and the copy row copies the link itself.
  */
 export async function showEventShareSheet(
   overlay: Pick<TvlOverlayOpeners, 'showGroupSheet'>,
@@ -31,7 +31,7 @@ export async function showEventShareSheet(
 ): Promise<void> {
   await overlay.showGroupSheet(() => (
     <TvlSheet title={ResourceString.groupMenuShare}>
-      <ShareLinkCard link={link} body={shareBodyWithLink(text, link)} messageTitle={messageTitleOf(kind)} />
+      <ShareLinkCard link={link} body={text} messageTitle={messageTitleOf(kind)} />
     </TvlSheet>
   ));
 }
