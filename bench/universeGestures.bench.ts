@@ -21,7 +21,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { demoSeed } from '../demo-backend/src/loadSeed';
-import { closeCelebrations, signInDemoAccount, startDemoBackend, startWebApp, type WebApp } from '../e2e/support';
+import { closeCelebrations, openPage, signInDemoAccount, startDemoBackend, startWebApp, type WebApp } from '../e2e/support';
 
 const ROUNDS = Number(process.argv[2] ?? 3);
 const RATIO = Number(process.argv[3] ?? 1);
@@ -83,18 +83,6 @@ function touchesAt(step: number, cx: number, cy: number): Touch[] {
     { x: cx - spread, y: cy - spread * 0.4, id: 1 },
     { x: cx + spread, y: cy + spread * 0.4, id: 2 },
   ];
-}
-
-/** A phone-sized page at the bench's pixel ratio, the local backend's default address refused. */
-async function openPage(app: WebApp): Promise<Page> {
-  const context = await app.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: RATIO,
-    locale: 'ru-RU',
-  });
-  const page = await context.newPage();
-  await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
-  return page;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -177,7 +165,7 @@ async function measure(page: Page, rate: number, centre: { x: number; y: number 
 }
 
 async function measureMap(app: WebApp, backend: Awaited<ReturnType<typeof startDemoBackend>>, rate: number): Promise<Figures> {
-  const page = await openPage(app);
+  const page = await openPage(app, { deviceScaleFactor: RATIO });
   await page.addInitScript(COUNT_FRAMES);
   await signInDemoAccount(page, backend, { locale: 'ru-RU', scheme: 'light' });
   await page.goto(`${app.url}/universe-route`);
@@ -193,7 +181,7 @@ async function measureMap(app: WebApp, backend: Awaited<ReturnType<typeof startD
 }
 
 async function measureFloor(app: WebApp, rate: number): Promise<Figures> {
-  const page = await openPage(app);
+  const page = await openPage(app, { deviceScaleFactor: RATIO });
   await page.setContent(`<body style="margin:0"><canvas width="${390 * RATIO}" height="${844 * RATIO}" style="display:block;width:390px;height:844px"></canvas></body>`);
   await page.evaluate(COUNT_FRAMES);
   const figures = await measure(page, rate, { x: 195, y: 422 });

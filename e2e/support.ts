@@ -153,12 +153,13 @@ async function prepareAppPage(page: Page, options: AppPageOptions): Promise<void
 /** A phone-sized page that answers every backend request as unreachable. */
 export async function openPage(
   app: WebApp,
-  options: { locale?: 'ru-RU' | 'en-US'; touch?: boolean } = {},
+  options: { locale?: 'ru-RU' | 'en-US'; touch?: boolean; deviceScaleFactor?: number } = {},
 ): Promise<Page> {
   const context = await app.browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'ru-RU',
     ...(options.touch ? { hasTouch: true } : {}),
+    ...(options.deviceScaleFactor !== undefined ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
   });
   const page = await context.newPage();
   await page.route(/:54321\//, (route) => route.abort('connectionrefused'));
