@@ -54,7 +54,7 @@ describe('the direct chat profile', () => {
     expect([anna?.handle, anna?.bio]).toEqual(['anna_yoga', 'Веду утренние практики.']);
     const before = await profiles.subscription(ANNA);
     expect(before).not.toBeNull();
-    const flip = before!.subscribed ? () => profiles.unsubscribe(ANNA) : () => profiles.subscribe(ANNA);
+    const flip = before!.subscribed ? () => profiles.unsubscribe(ANNA) : () => profiles.follow(ANNA).then((answer) => answer === 'done');
     expect(await flip()).toBe(true);
     const after = await profiles.subscription(ANNA);
     expect([after?.subscribed, after?.followers]).toEqual([!before!.subscribed, before!.followers + (before!.subscribed ? -1 : 1)]);

@@ -24,7 +24,7 @@ describe('follows and friend requests', () => {
     const { backend, remote } = await setUp();
     backend.onTable('subscriptions', () => ({ status: 201 }), 'POST');
     backend.onTable('friendships', echo(), 'POST');
-    expect(await remote.subscribe('a-other')).toBe(true);
+    expect(await remote.follow('a-other')).toBe('done');
     const [follow, ask] = backend.dataRequests();
     expect([follow?.name, follow?.body, follow?.onConflict]).toEqual([
       'subscriptions',
@@ -44,7 +44,7 @@ describe('follows and friend requests', () => {
     const { backend, remote } = await setUp();
     backend.onTable('subscriptions', () => ({ status: 201 }), 'POST');
     backend.onTable('friendships', () => pgError('23505'), 'POST');
-    expect(await remote.subscribe('c-other')).toBe(true);
+    expect(await remote.follow('c-other')).toBe('done');
     expect(ProfilesRemote.pendingOut.state.size).toBe(0);
   });
 
@@ -67,7 +67,7 @@ describe('follows and friend requests', () => {
     ['an empty id', ''],
   ])('sends nothing for %s', async (_name, id) => {
     const { backend, remote } = await setUp();
-    expect([await remote.subscribe(id), await remote.askFriend(id), await remote.removeFriend(id)]).toEqual([false, 'failed', false]);
+    expect([await remote.follow(id), await remote.askFriend(id), await remote.removeFriend(id)]).toEqual(['failed', 'failed', false]);
     expect(backend.dataRequests()).toEqual([]);
   });
 

@@ -295,11 +295,7 @@ export class ProfilesRemote extends RemoteBase {
     ProfilesFollows._markPending(id, pending);
   }
 
-  subscribe(otherId: string): Promise<boolean> {
-    return this._follows.subscribe(otherId);
-  }
-
-  /** As `subscribe`, with the server's refusal told apart from a failure. */
+  /** Follows a person and asks them for friendship, with the server's refusal told apart from a failure. */
   follow(otherId: string): Promise<RelationAnswer> {
     return this._follows.follow(otherId);
   }

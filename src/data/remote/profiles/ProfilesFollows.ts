@@ -36,12 +36,10 @@ export class ProfilesFollows extends ProfilesPart {
     ProfilesFollows.pendingOut.mark(id, pending);
   }
 
-  /** Follows a person and asks them for friendship. True when the follow is stored. */
-  async subscribe(otherId: string): Promise<boolean> {
-    return (await this.follow(otherId)) === 'done';
-  }
-
-  /** As `subscribe`, telling the server's refusal (a block between the two) from a failure. */
+  /**
+   * Follows a person and asks them for friendship; done when the follow is stored, telling the
+   * server's refusal (a block between the two) from a failure.
+   */
   async follow(otherId: string): Promise<RelationAnswer> {
     const uid = await this._uid();
     if (uid === null || otherId === '' || otherId === uid) return 'failed';
