@@ -1,3 +1,4 @@
+import { addToList } from '../../lib/addToList';
 import { BoundedPool } from '../../lib/BoundedPool';
 import { describeError, log } from '../../lib/log';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -178,11 +179,7 @@ export class Outbox {
    * the area put its copy back): what the server now holds may have changed.
    */
   onSettled(listener: OutboxSettledListener): () => void {
-    this._settledListeners.push(listener);
-    return () => {
-      const at = this._settledListeners.indexOf(listener);
-      if (at >= 0) this._settledListeners.splice(at, 1);
-    };
+    return addToList(this._settledListeners, listener);
   }
 
   /** The waiting values of one area for one owner, key → value. */

@@ -1,3 +1,4 @@
+import { addToList } from '../../lib/addToList';
 import { log } from '../../lib/log';
 import { ObservableValue } from '../../lib/ObservableValue';
 import type { ProfileStore } from '../local/ProfileStore';
@@ -108,12 +109,12 @@ export class OwnRecordsStore {
 
   /** Told at once of every change, before the call that made it goes on (the profile holder mirrors the records so). */
   observe(listener: OwnRecordsListener): () => void {
-    return addTo(this._observers, listener);
+    return addToList(this._observers, listener);
   }
 
   /** Told of every change in a microtask, in order, one call per change, as a holder's listeners are. */
   subscribe(listener: OwnRecordsListener): () => void {
-    return addTo(this._listeners, listener);
+    return addToList(this._listeners, listener);
   }
 
   // ---------------------------------------------------------------- load and owner switches
@@ -445,14 +446,6 @@ function withoutItemChanges<T extends { readonly id: string }>(
     kept.splice(Math.min(index, kept.length), 0, item);
   });
   return { list: moved ? kept : current, stays };
-}
-
-function addTo(list: OwnRecordsListener[], listener: OwnRecordsListener): () => void {
-  list.push(listener);
-  return () => {
-    const at = list.indexOf(listener);
-    if (at >= 0) list.splice(at, 1);
-  };
 }
 
 /** One failing listener must not keep the others from hearing of the change. */

@@ -1,3 +1,4 @@
+import { addToList } from '../../lib/addToList';
 import { log } from '../../lib/log';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
@@ -86,12 +87,12 @@ export class TasksRepository {
 
   /** Told of the owner whose write the server refused (its entry has left the outbox). */
   onRefused(listener: (owner: string) => void): () => void {
-    return addTo(this._refusals, listener);
+    return addToList(this._refusals, listener);
   }
 
   /** Told of every change of an owner's list, as it is shown. */
   subscribe(listener: TasksListener): () => void {
-    return addTo(this._listeners, listener);
+    return addToList(this._listeners, listener);
   }
 
   /** The owner's newest list: what was last shown, else the cache. */
@@ -208,14 +209,6 @@ export class TasksRepository {
 function withTask(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): readonly PersonalTask[] {
   if (next === undefined) return tasks.filter((t) => t.id !== id);
   return tasks.some((t) => t.id === id) ? tasks.map((t) => (t.id === id ? next : t)) : [...tasks, next];
-}
-
-function addTo<T>(list: T[], item: T): () => void {
-  list.push(item);
-  return () => {
-    const at = list.indexOf(item);
-    if (at >= 0) list.splice(at, 1);
-  };
 }
 
 function cacheKey(owner: string): string {
