@@ -50,7 +50,7 @@ export const ALLOWED_STATE = {
  */
 export const ATTACHED_STATE = {
   'backendClient.ts': ['sessions', 'refusals'],
-  'ChatRemoteBase.ts': ['channelNames'],
+  'RemoteFrame.ts': ['channelNames'],
   'ChatCubit.ts': ['snapshots'],
   'DirectChatCubit.ts': ['snapshots'],
   'openDirectChat.ts': ['running'],

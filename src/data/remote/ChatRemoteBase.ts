@@ -103,8 +103,6 @@ interface PostgresChange {
   readonly old?: unknown;
 }
 
-const channelNames = new WeakMap<BackendClient, Map<string, number>>();
-
 /** Codes of a server that will not take an id chosen by the client (generated column, other id type). */
 const CLIENT_ID_REFUSED = new Set(['428C9', '22P02']);
 const DUPLICATE_KEY = '23505';
@@ -755,29 +753,6 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
     return this._try('unsubscribe', undefined, async () => {
       await this.client.removeChannel(channel);
     });
-  }
-
-  /**
-   * A new channel of this name. The client hands back an existing channel of the
-   * same name, which cannot take more listeners once joined and would be torn
-   * down by either owner; a second one of a name gets its own suffix.
-   */
-  protected openChannel(name: string): RealtimeChannel {
-    const taken = this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
-    if (!taken) return this.client.channel(name);
-    let counters = channelNames.get(this.client);
-    if (!counters) {
-      counters = new Map();
-      channelNames.set(this.client, counters);
-    }
-    let n = counters.get(name) ?? 1;
-    let unique: string;
-    do {
-      n += 1;
-      unique = `${name}#${n}`;
-    } while (this.client.getChannels().some((c) => c.topic === `realtime:${unique}`));
-    counters.set(name, n);
-    return this.client.channel(unique);
   }
 
   protected parseChange(value: unknown): M | null {

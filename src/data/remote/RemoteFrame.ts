@@ -10,10 +10,15 @@
  * must touch a row asks it back and treats zero rows as a refusal; `tvl_*`
  * procedures answer `{ ok, err }`.
  */
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
 import { describeError } from '../../lib/log';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION, RemoteEnvelope, type RemoteEnvelopeOptions } from './RemoteEnvelope';
+
+/** Per client, the last suffix given to each channel name that was taken. */
+const channelNames = new WeakMap<BackendClient, Map<string, number>>();
 
 /** A server row or procedure object with text keys. */
 export type Row = Record<string, unknown>;
@@ -274,6 +279,29 @@ export class RemoteBase extends RemoteEnvelope {
   /** The signed-in user's id, or nothing. Never cached. */
   protected _uid(): Promise<string | null> {
     return sessionUserId(this.client);
+  }
+
+  /**
+   * A new channel of this name. The client hands back an existing channel of the
+   * same name, which cannot take more listeners once joined and would be torn
+   * down by either owner; a second one of a name gets its own suffix.
+   */
+  protected openChannel(name: string): RealtimeChannel {
+    const taken = this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
+    if (!taken) return this.client.channel(name);
+    let counters = channelNames.get(this.client);
+    if (!counters) {
+      counters = new Map();
+      channelNames.set(this.client, counters);
+    }
+    let n = counters.get(name) ?? 1;
+    let unique: string;
+    do {
+      n += 1;
+      unique = `${name}#${n}`;
+    } while (this.client.getChannels().some((c) => c.topic === `realtime:${unique}`));
+    counters.set(name, n);
+    return this.client.channel(unique);
   }
 
   /**

@@ -20,11 +20,7 @@ export class GroupsArchiveWatch extends GroupsPart {
    * second one gets a name of its own.
    */
   subscribeTeamArchive(): RealtimeChannel {
-    const taken = (name: string) => this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
-    let name = 'groups:archive';
-    for (let n = 2; taken(name); n++) name = `groups:archive#${n}`;
-    return this.client
-      .channel(name)
+    return this.openChannel('groups:archive')
       .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'teams' }, (payload) => {
         const row = asRow((payload as { new?: unknown }).new);
         if (row) GroupsArchiveWatch.onTeamUpdate(row);

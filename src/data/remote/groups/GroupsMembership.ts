@@ -17,9 +17,6 @@ export class GroupsMembership extends GroupsPart {
    * row, and every group's removals; rows of another group are dropped here. Returns at once.
    */
   subscribeMembers(groupId: string, onChange: (userId: string) => void): RealtimeChannel {
-    const taken = (name: string) => this.client.getChannels().some((c) => c.topic === `realtime:${name}`);
-    let name = `team-members:${groupId}`;
-    for (let n = 2; taken(name); n++) name = `team-members:${groupId}#${n}`;
     const pass = (row: unknown): void => {
       const r = asRow(row);
       const userId = textForm(r?.user_id);
@@ -31,8 +28,7 @@ export class GroupsMembership extends GroupsPart {
         this._fail('subscribeMembers', error);
       }
     };
-    return this.client
-      .channel(name)
+    return this.openChannel(`team-members:${groupId}`)
       .on('postgres_changes', { event: '*', schema: 'public', table: 'team_members', filter: `team_id=eq.${groupId}` }, (change) => {
         const c = change as { eventType?: string; new?: unknown; old?: unknown };
         pass(c.eventType === 'DELETE' ? c.old : c.new);
