@@ -5,6 +5,7 @@ import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { Outbox } from '../../data/local/Outbox';
 import { OwnerData } from '../../data/local/OwnerData';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { GoalRewardClaims } from '../../data/records/GoalRewardClaims';
 import { GOALS_AREA, GoalsRepository } from '../../data/records/GoalsRepository';
 import { HABIT_AREAS } from '../../data/records/HabitsCore';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
@@ -16,6 +17,7 @@ import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { InvitationsSettle } from '../../data/wallet/InvitationsSettle';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
+import { RewardAnnouncements } from '../../data/wallet/RewardAnnouncements';
 import { REWARD_CLAIMS_AREA, RewardClaimsSync } from '../../data/wallet/RewardClaimsSync';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
@@ -85,6 +87,7 @@ export class AppHolders {
   private _outbox: Outbox | undefined;
   private _habitsRepository: HabitsRepository | undefined;
   private _goalsRepository: GoalsRepository | undefined;
+  private _goalRewards: GoalRewardClaims | undefined;
   private _tasksRepository: TasksRepository | undefined;
   private _writer: RecordWriter | undefined;
   private _claims: RewardClaimsSync | undefined;
@@ -93,6 +96,8 @@ export class AppHolders {
   readonly records: OwnRecordsStore;
   /** The points wallet: registered at once, connected to the holders on its first use. */
   readonly wallet: PointsWallet;
+  /** Where claims made below the screens tell their points: registered at once. */
+  readonly announcements = new RewardAnnouncements();
   private _live: { snapshot: unknown; day: string; xp: number; countable: number } | undefined;
   private readonly lifecycle: AppLifecycleEvents;
   private readonly stopResends: (() => void)[] = [];
@@ -140,6 +145,7 @@ export class AppHolders {
       store: walletStore(services.maybeGet(StorageDataService)),
     });
     services.register(PointsWallet, this.wallet);
+    services.register(RewardAnnouncements, this.announcements);
   }
 
   /**
@@ -342,7 +348,13 @@ export class AppHolders {
         points: () => this.wallet,
         teamGoalXp: () => server.current?.tickets,
       });
-      s.register(GoalsRepository, this._goalsRepository);
+      const repository = this._goalsRepository;
+      s.register(GoalsRepository, repository);
+      // Every way a goal reaches its target is claimed here, after the change that finished it.
+      this._goalRewards = new GoalRewardClaims(this.writer, {
+        settleStakes: (doneIds) => repository.settleStakes({ doneIds }),
+        announce: (event) => this.announcements.announce(event),
+      });
     }
     return this._goalsRepository;
   }
@@ -456,6 +468,7 @@ export class AppHolders {
     this._outbox?.close();
     for (const cubit of this.created.splice(0).reverse()) await cubit.close();
     this._habitsRepository?.close();
+    this._goalRewards?.close();
     this._goalsRepository?.close();
     await this.records.close();
   }

@@ -25,6 +25,9 @@ import { HabitsCubit } from '../cubit/HabitsCubit';
 import type { HabitXpChange } from '../../../data/models/HabitXpChange';
 import { habitRewardBarFill, habitRewardBarSpans } from '../domain/habitRewardBar';
 import { habitRewardCard, NO_REWARD_CARD, type HabitRewardCard } from '../domain/habitRewardCard';
+import { habitRewardCardWithClaim } from '../domain/habitRewardCardWithClaim';
+import { RewardAnnouncements } from '../../../data/wallet/RewardAnnouncements';
+import { locator } from '../../../lib/locator';
 
 const HIDE_AFTER_MS = 5000;
 const ENTER_MS = 420;
@@ -61,14 +64,23 @@ export function HabitRewardOverlay({ children }: { children?: ReactNode }) {
       if (live) set(NO_REWARD_CARD);
     };
     hideRef.current = hide;
-    const stopRewards = habits.rewards.listen((event) => {
-      if (!live || event.owner !== habits.activeOwner) return;
+    const show = (next: HabitRewardCard) => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
-      const next = habitRewardCard(current.current, event);
       set(next);
       if (next.card !== undefined) timer = setTimeout(hide, HIDE_AFTER_MS);
+    };
+    const stopRewards = habits.rewards.listen((event) => {
+      if (!live || event.owner !== habits.activeOwner) return;
+      show(habitRewardCard(current.current, event));
     });
+    // A claim that follows a mark (a perfect day, a goal finished) moves the same figure: one card tells it.
+    const stopClaims =
+      locator.maybeGet(RewardAnnouncements)?.listen((event) => {
+        if (!live || event.owner !== habits.activeOwner) return;
+        const next = habitRewardCardWithClaim(current.current, event);
+        if (next !== current.current) show(next);
+      }) ?? (() => undefined);
     const stopOwner = habits.records.subscribe(() => {
       const card = current.current.card;
       if (card !== undefined && card.owner !== habits.activeOwner) hide();
@@ -77,6 +89,7 @@ export function HabitRewardOverlay({ children }: { children?: ReactNode }) {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
       stopRewards();
+      stopClaims();
       stopOwner();
     };
   }, [habits]);

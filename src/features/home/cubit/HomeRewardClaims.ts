@@ -1,7 +1,4 @@
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
-import { tvlGoalRewardXp } from '../../../core/goals/tvlGoalRewardXp';
-import { tvlUnclaimedFinishedGoals } from '../../../core/goals/tvlUnclaimedFinishedGoals';
-import { tvlCountedGoalXp } from '../../../core/xp/tvlCountedGoalClaims';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { describeError, log } from '../../../lib/log';
 import type { HabitXpChange } from '../../habits';
@@ -12,19 +9,14 @@ export interface HomeClaimProfile {
   readonly persistId: string;
   readonly state: { readonly snapshot?: ProfileSnapshot | null };
   claimPerfectDay(day: string): Promise<boolean>;
-  claimGoal(goalId: string, points: number): Promise<boolean>;
-}
-
-/** What the claims ask of the goals holder. */
-export interface HomeClaimGoals {
-  settleStakes(options: { doneIds?: ReadonlySet<string> }): Promise<void>;
 }
 
 export interface HomeRewardClaimsDeps {
   profile: () => HomeClaimProfile | undefined;
-  goals: () => HomeClaimGoals | undefined;
   /** Shows the points banner. */
   announce: (points: number) => void;
+  /** What the claim adds to the points the server counts, for the points card of the mark. */
+  added?: (owner: string, points: number) => void;
   now?: () => Date;
 }
 
@@ -32,9 +24,10 @@ const PERFECT_DAY_BASE = 30;
 const PERFECT_DAY_PER_HABIT = 10;
 
 /**
- * The home page's reward claims (the perfect day and finished goals), strictly one after
- * another. Every wait is followed by a check that the page is still there and the owner is
- * still the one the claim was made for, so a sign-out mid-claim announces nothing.
+ * The home page's perfect-day claims, strictly one after another (finished goals are claimed
+ * below the screens, whichever way they were finished). Every wait is followed by a check that
+ * the page is still there and the owner is still the one the claim was made for, so a sign-out
+ * mid-claim announces nothing.
  */
 export class HomeRewardClaims {
   private _tail: Promise<void> = Promise.resolve();
@@ -53,7 +46,7 @@ export class HomeRewardClaims {
   }
 
   /** Appends one claim step; resolves when that step has run. */
-  enqueue(owner: string, habitId?: string): Promise<void> {
+  enqueue(owner: string, habitId: string): Promise<void> {
     const step = this._tail.then(() => this._step(owner, habitId));
     this._tail = step.catch((error: unknown) => {
       log.line(`Home completion reward could not be claimed: ${describeError(error)}`);
@@ -73,15 +66,12 @@ export class HomeRewardClaims {
     return profile;
   }
 
-  private async _step(owner: string, habitId: string | undefined): Promise<void> {
+  private async _step(owner: string, habitId: string): Promise<void> {
     if (!this._open || !this._current(owner)) return;
-    if (habitId !== undefined) {
-      const today = tvlTodayKey(this._now());
-      const habit = this._current(owner)?.state.snapshot?.habits.find((h) => h.id === habitId);
-      if (habit?.log[today] !== true) return;
-      await this._perfectDay(owner);
-    }
-    if (this._current(owner)) await this._finishedGoals(owner);
+    const today = tvlTodayKey(this._now());
+    const habit = this._current(owner)?.state.snapshot?.habits.find((h) => h.id === habitId);
+    if (habit?.log[today] !== true) return;
+    await this._perfectDay(owner);
   }
 
   private async _perfectDay(owner: string): Promise<void> {
@@ -92,32 +82,9 @@ export class HomeRewardClaims {
     const today = tvlTodayKey(this._now());
     if (habits.length === 0 || !habits.every((h) => h.done) || snapshot.claimedPerfectDays.has(today)) return;
     const claimed = await profile.claimPerfectDay(today);
-    if (claimed && this._current(owner)) this.deps.announce(PERFECT_DAY_PER_HABIT * habits.length + PERFECT_DAY_BASE);
-  }
-
-  private async _finishedGoals(owner: string): Promise<void> {
-    const first = this._current(owner);
-    const snapshot = first?.state.snapshot;
-    if (!first || !snapshot) return;
-    const list = tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals);
-    if (list.length === 0) return;
-    const claimed: Record<string, number> = { ...snapshot.claimedGoals };
-    for (const goal of list) {
-      const profile = this._current(owner);
-      if (!profile) return;
-      const reward = tvlGoalRewardXp(goal, { now: this._now() });
-      // Under its cloud id: the goal's device id differs on each device of the account.
-      const key = goal.cloudId || goal.id;
-      if (await profile.claimGoal(key, reward)) claimed[key] = reward;
-    }
-    if (!this._current(owner)) return;
-    // Every goal is reached and claimed; only the points the server counts are announced (of the
-    // goals moved by hand, one a day pays).
-    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards);
-    const total = counted(claimed) - counted(snapshot.claimedGoals);
-    if (list.some((g) => g.stake)) {
-      await this.deps.goals()?.settleStakes({ doneIds: new Set(list.map((g) => g.id)) });
-    }
-    if (total !== 0 && this._open) this.deps.announce(total);
+    if (!claimed || !this._current(owner)) return;
+    this.deps.announce(PERFECT_DAY_PER_HABIT * habits.length + PERFECT_DAY_BASE);
+    // The marks earned their 10 each already: the claim moves the figure by its base.
+    this.deps.added?.(owner, PERFECT_DAY_BASE);
   }
 }

@@ -20,6 +20,7 @@ import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { builtInLifeAreas, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { RewardAnnouncements } from '../../../data/wallet/RewardAnnouncements';
 import { WalletFigures } from '../../../data/wallet/WalletFigures';
 import { CubitProvider, useCubit, useCubitInstance, useCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
@@ -198,7 +199,11 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const claims = useRef<HomeRewardClaims | null>(null);
   useEffect(() => {
     mounted.current = true;
-    const c = new HomeRewardClaims({ profile: () => profileCubit, goals: () => goalsCubit, announce: showBanner });
+    const c = new HomeRewardClaims({
+      profile: () => profileCubit,
+      announce: showBanner,
+      added: (owner, points) => locator.maybeGet(RewardAnnouncements)?.announce({ owner, points }),
+    });
     claims.current = c;
     const stop = habitsCubit.rewards.listen((event) => c.onReward(event));
     return () => {
@@ -207,7 +212,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
       stop();
       if (bannerTimer.current) clearTimeout(bannerTimer.current);
     };
-  }, [habitsCubit, profileCubit, goalsCubit, showBanner]);
+  }, [habitsCubit, profileCubit, showBanner]);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
@@ -334,8 +339,8 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
     openGoal: (id) => void push(new GoalDetailRoute({ goalId: id })),
     bumpGoal: (id) => {
       TvlHaptics.light();
+      // Its reward is claimed once the bump is applied, as every finished goal's is.
       goalsCubit.bumpProgress(id);
-      void claims.current?.enqueue(profileCubit.persistId);
     },
     openTask: (id) => void push(new TaskDetailRoute({ taskId: id })),
     toggleTask: (id) => void tasksCubit.toggleDone(id),

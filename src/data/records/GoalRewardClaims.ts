@@ -1,0 +1,124 @@
+import { tvlGoalRewardXp } from '../../core/goals/tvlGoalRewardXp';
+import { tvlUnclaimedFinishedGoals } from '../../core/goals/tvlUnclaimedFinishedGoals';
+import { tvlCountedGoalXp } from '../../core/xp/tvlCountedGoalClaims';
+import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
+import { log } from '../../lib/log';
+import type { Goal } from '../models/Goal';
+import type { ProfileSnapshot } from '../models/ProfileSnapshot';
+import type { RewardAnnouncement } from '../wallet/RewardAnnouncements';
+import type { RecordChange, RecordWriter } from './RecordWriter';
+
+const TAG = 'GoalRewardClaims';
+
+export interface GoalRewardClaimsOptions {
+  /** Settles the stakes of the goals just finished. */
+  readonly settleStakes?: (doneIds: ReadonlySet<string>) => Promise<void>;
+  /** Tells the user what the claims add to the points the server counts. */
+  readonly announce?: (event: RewardAnnouncement) => void;
+  readonly now?: () => Date;
+}
+
+interface Claimed {
+  readonly goals: readonly Goal[];
+  readonly points: number;
+}
+
+/**
+ * Claims the reward of every goal that reached its target, whatever brought it there (a "+",
+ * an edit, a habit's mark, a health reading, another device's copy): it follows the own
+ * records, and once a change is applied it claims what became finished, through the write path
+ * on its one queue, built from the newest records. Each goal is claimed once, under its cloud
+ * id; the announcement names the points the server will count of the claims.
+ */
+export class GoalRewardClaims {
+  private readonly _writer: RecordWriter;
+  private readonly _options: GoalRewardClaimsOptions;
+  private readonly _stop: () => void;
+  /** A claim is queued and not built yet: it will see every change made before it runs. */
+  private _queued = false;
+  private _last: Promise<void> = Promise.resolve();
+  private _closed = false;
+
+  constructor(writer: RecordWriter, options: GoalRewardClaimsOptions = {}) {
+    this._writer = writer;
+    this._options = options;
+    this._stop = writer.records.subscribe(() => this._check());
+    // What was finished before this started (an older version never claimed some ways).
+    queueMicrotask(() => this._check());
+  }
+
+  /** Resolves once the claims asked for so far have run. */
+  async idle(): Promise<void> {
+    let last: Promise<void> | undefined;
+    while (last !== this._last) {
+      last = this._last;
+      await last;
+    }
+  }
+
+  close(): void {
+    this._closed = true;
+    this._stop();
+  }
+
+  private _now(): Date {
+    return this._options.now?.() ?? new Date();
+  }
+
+  private _check(): void {
+    if (this._closed || this._queued) return;
+    const records = this._writer.records;
+    const snapshot = records.ownSnapshot;
+    if (!snapshot || tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals).length === 0) return;
+    const owner = records.persistId;
+    this._queued = true;
+    const run = this._writer
+      .write(owner, (newest) => {
+        this._queued = false;
+        return this._closed ? undefined : this._claim(newest);
+      })
+      .then((claimed) => this._after(owner, claimed))
+      .catch((error: unknown) => {
+        this._queued = false;
+        log.fail(TAG, 'claim', error);
+      });
+    this._last = this._last.then(() => run);
+  }
+
+  private _claim(snapshot: ProfileSnapshot): RecordChange<ProfileSnapshot, Claimed> | undefined {
+    const goals = tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals);
+    if (goals.length === 0) return undefined;
+    const now = this._now();
+    const added: Record<string, number> = {};
+    // Under its cloud id: the goal's device id differs on each device of the account.
+    for (const goal of goals) added[goal.cloudId || goal.id] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
+    const claimed = { ...snapshot.claimedGoals, ...added };
+    // Of the goals moved by hand one a day pays: only what the server counts is announced.
+    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards);
+    const points = counted(claimed) - counted(snapshot.claimedGoals);
+    return {
+      result: { goals, points },
+      // Appended: the order claims were made in ranks the goals of one day.
+      apply: (newest) => {
+        const next = { ...newest.claimedGoals };
+        for (const [key, xp] of Object.entries(added)) if (!Object.prototype.hasOwnProperty.call(next, key)) next[key] = xp;
+        return newest.copyWith({ claimedGoals: next });
+      },
+    };
+  }
+
+  private async _after(owner: string, claimed: Claimed | undefined): Promise<void> {
+    if (!claimed || this._closed || !this._writer.isCurrent(owner)) return;
+    const { goals, points } = claimed;
+    if (goals.some((g) => g.stake)) await this._options.settleStakes?.(new Set(goals.map((g) => g.id)));
+    if (this._closed || !this._writer.isCurrent(owner) || points <= 0) return;
+    const snapshot = this._writer.records.ownSnapshot;
+    const name = goals.length === 1 ? goals[0]?.name : undefined;
+    this._options.announce?.({
+      owner,
+      points,
+      name: name ?? goals.map((g) => g.name).join(', '),
+      xpAfter: snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : undefined,
+    });
+  }
+}
