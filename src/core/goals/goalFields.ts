@@ -1,8 +1,8 @@
 import { Goal } from '../../data/models/Goal';
 import type { JsonMap } from '../../data/models/jsonReaders';
 
-/** Not fields of the goal's own: its ids and its place in this device's list. */
-const NOT_FIELDS = new Set(['id', 'cloudId', 'sort']);
+/** Not fields of the goal's own: its ids, its place in this device's list, and the server's time of its row. */
+const NOT_FIELDS = new Set(['id', 'cloudId', 'sort', 'createdAt']);
 
 /**
  * A goal's fields by the names of its JSON form, which are also the keys of its server copy's

@@ -80,10 +80,19 @@ describe('tvlServerCountedXp', () => {
       xp: 500,
     },
     {
-      name: 'a goal of the user’s own marked habit pays beside one moved by hand',
+      name: 'a goal of the user’s own marked habit finished on the day of one moved by hand: the first claimed pays',
       init: {
         habits: [habit('h', { [TODAY]: true })],
         goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, habitIds: ['h'], completedOn: TODAY })],
+        claimedGoals: { 'c-g2': 300, 'c-g1': 200 },
+      },
+      xp: 10 + 300,
+    },
+    {
+      name: 'a goal of the user’s own marked habit pays on a day of its own',
+      init: {
+        habits: [habit('h', { [TODAY]: true })],
+        goals: [byHand('g1', YESTERDAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, habitIds: ['h'], completedOn: TODAY })],
         claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
       },
       xp: 10 + 200 + 300,
@@ -92,10 +101,31 @@ describe('tvlServerCountedXp', () => {
       name: 'a goal linked to a habit shared with the user is moved by its marks, not by hand',
       init: {
         habits: [habit('theirs', { [TODAY]: true }, { ownerId: 'u2' })],
-        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['theirs'], completedOn: TODAY })],
+        goals: [new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 0, habitIds: ['theirs'], completedOn: TODAY })],
+        claimedGoals: { 'c-g2': 300 },
+      },
+      xp: 10 + 300,
+    },
+    {
+      name: 'a linked goal counts no marks from before the day before it was made',
+      init: {
+        habits: [habit('h', { '2026-03-01': true, '2026-03-02': true, [YESTERDAY]: true })],
+        goals: [
+          new Goal({ id: 'g1', cloudId: 'c-g1', target: 2, habitIds: ['h'], createdAt: '2026-03-09T23:30:00Z' }),
+          new Goal({ id: 'g2', cloudId: 'c-g2', target: 2, habitIds: ['h'], createdAt: '2026-03-02T08:00:00Z', completedOn: '2026-03-02' }),
+        ],
         claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
       },
-      xp: 10 + 200 + 300,
+      xp: 30 + 300,
+    },
+    {
+      name: 'a linked goal with no time of its own counts from yesterday',
+      init: {
+        habits: [habit('h', { '2026-03-01': true, [YESTERDAY]: true, [TODAY]: true })],
+        goals: [new Goal({ id: 'g1', cloudId: 'c-g1', target: 3, habitIds: ['h'] })],
+        claimedGoals: { 'c-g1': 200 },
+      },
+      xp: 30,
     },
     {
       name: 'a goal linked only to habits the user does not have is moved by hand',

@@ -2,16 +2,41 @@ import type { Habit } from '../../data/models/Habit';
 import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset, tvlTodayKey } from '../date/tvlDayKeys';
 import { daysInMonth } from '../habits/calendarDate';
-import { TVL_ACHIEVEMENTS } from '../rewards/tvlAchievements';
+import { TVL_ACHIEVEMENTS, tvlMaxHabitStreak } from '../rewards/tvlAchievements';
 import { tvlCountedGoalXp } from './tvlCountedGoalClaims';
+import { tvlLevelInfo } from './tvlLevelInfo';
+import { tvlServerGoalFinished } from './tvlServerGoalFinished';
 
 const POINTS_PER_DONE_DAY = 10;
 const POINTS_PER_PERFECT_DAY = 30;
 const MAX_QUEST_REWARD = 50;
 /** Marks of more habits than this on one day count nothing. */
 const MAX_MARKED_HABITS_A_DAY = 50;
-/** Achievements that rest on the mood diary and day notes: the server never sees them. */
-const DEVICE_ONLY_ACHIEVEMENTS: ReadonlySet<string> = new Set(['week_state', 'care30', 'care100', 'care180', 'year']);
+/** The achievements the server counts, each while its own rows reach it; the mood and care ones it never sees. */
+const SERVER_ACHIEVEMENTS: Readonly<Record<string, (c: ServerFigures) => boolean>> = {
+  first_habit: (c) => c.habits.length > 0,
+  lvl5: (c) => c.level() >= 5,
+  lvl10: (c) => c.level() >= 10,
+  lvl15: (c) => c.level() >= 15,
+  lvl20: (c) => c.level() >= 20,
+  lvl25: (c) => c.level() >= 25,
+  habit21: (c) => c.streak() >= 21,
+  habit60: (c) => c.streak() >= 60,
+  team: (c) => c.invited > 0,
+  goal: (c) => c.finishedGoal(),
+};
+
+/** What the server judges the achievements on. */
+interface ServerFigures {
+  readonly habits: readonly Habit[];
+  readonly invited: number;
+  /** The level of 10 per counted mark alone. */
+  level(): number;
+  /** The longest current run of any habit. */
+  streak(): number;
+  /** A goal the server finds finished exists. */
+  finishedGoal(): boolean;
+}
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 export interface ServerCountedXpOptions {
@@ -22,9 +47,11 @@ export interface ServerCountedXpOptions {
  * The part of the live points that the server counts from its own rows, by the server's rules:
  * 10 per marked habit day (the marks of at most 50 habits a day); 30 per claimed perfect day
  * while it still is one (a mark that day, and every habit the user had then marked); a claimed
- * goal's reward once while the goal exists and is reached (at most 500; of the goals moved by
- * hand one a day); quests at most 50 a day, by real dates only; an achievement its own points,
- * but none of those resting on the mood diary. Days after tomorrow count nothing. What changes
+ * goal's reward once while the goal exists and the server finds it finished (at most 500; one
+ * goal reward a day); quests at most 50 a day, by real dates only; an achievement its own points
+ * while the server's own rows reach it (a level from 10 per counted mark, a run while it lasts,
+ * the goal one while a finished goal exists, the first habit while a habit exists, `team` with
+ * an invitation), and none of those resting on the mood diary. Days after tomorrow count nothing. What changes
  * here between two reads of the server's figure is what the server will count too; the mood
  * diary and day notes it never counts.
  */
@@ -47,7 +74,7 @@ export function tvlServerCountedXp(
   for (const day of snapshot.claimedPerfectDays)
     if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today)))
       xp += POINTS_PER_PERFECT_DAY;
-  xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals);
+  xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals, { now });
   const bestOfDay = new Map<string, number>();
   for (const [deck, points] of Object.entries(snapshot.claimedQuests)) {
     const day = deck.slice(0, 10);
@@ -55,8 +82,19 @@ export function tvlServerCountedXp(
     bestOfDay.set(day, Math.max(bestOfDay.get(day) ?? 0, Math.min(Math.max(0, points), MAX_QUEST_REWARD)));
   }
   for (const points of bestOfDay.values()) xp += points;
+  let marks = 0;
+  for (const n of marked.values()) marks += Math.min(n, MAX_MARKED_HABITS_A_DAY);
+  const goals = snapshot.goals;
+  const figures: ServerFigures = {
+    habits,
+    invited: snapshot.invitedCount,
+    level: () => tvlLevelInfo(POINTS_PER_DONE_DAY * marks).level,
+    streak: () => tvlMaxHabitStreak(habits, now),
+    finishedGoal: () => goals.some((g) => tvlServerGoalFinished(g, habits, now)),
+  };
   for (const id of snapshot.celebratedAchievements ?? []) {
-    if (!DEVICE_ONLY_ACHIEVEMENTS.has(id)) xp += TVL_ACHIEVEMENTS.find((a) => a.id === id)?.xp ?? 0;
+    const reached = Object.prototype.hasOwnProperty.call(SERVER_ACHIEVEMENTS, id) ? SERVER_ACHIEVEMENTS[id] : undefined;
+    if (reached?.(figures)) xp += TVL_ACHIEVEMENTS.find((a) => a.id === id)?.xp ?? 0;
   }
   return xp;
 }

@@ -31,6 +31,7 @@ const fullGoal = {
   sort: 2,
   challenge: { kind: 'spring', weeks: [1, 2] },
   area: 'body',
+  createdAt: '2026-03-01T08:00:00.123456+00:00',
 };
 
 describe('Goal JSON', () => {

@@ -61,6 +61,7 @@ export type GoalJson = {
   sort: number;
   challenge?: JsonMap;
   area?: string;
+  createdAt?: string;
 };
 
 export interface GoalInit {
@@ -92,6 +93,7 @@ export interface GoalInit {
   challenge?: Readonly<JsonMap>;
   area?: string;
   health?: HealthLink;
+  createdAt?: string;
 }
 
 /** One personal goal, as kept in the profile snapshot and in the `data` of a `goals` row. */
@@ -129,6 +131,8 @@ export class Goal {
   readonly area: string | undefined;
   /** Its target is the goal's target; its baseline a floor for `current`. */
   readonly health: HealthLink | undefined;
+  /** When the server made the goal's row (its own time); none before the goal reached it. */
+  readonly createdAt: string | undefined;
 
   constructor(init: GoalInit = {}) {
     this.id = init.id ?? 'null';
@@ -159,6 +163,7 @@ export class Goal {
     this.challenge = init.challenge;
     this.area = init.area;
     this.health = init.health;
+    this.createdAt = init.createdAt;
   }
 
   /** Throws a `JsonTypeError` on a value of the wrong kind. */
@@ -196,6 +201,7 @@ export class Goal {
       challenge: isJsonObject(json.challenge) ? copyJson(json.challenge) : undefined,
       area: area !== undefined && area.trim() !== '' ? area : undefined,
       health: HealthLink.fromJson(json.health),
+      createdAt: trimmedTextForm(json.createdAt),
     });
   }
 
@@ -231,6 +237,7 @@ export class Goal {
     json.sort = this.sort;
     if (this.challenge !== undefined) json.challenge = copyJson(this.challenge);
     if (this.area !== undefined) json.area = this.area;
+    if (this.createdAt !== undefined) json.createdAt = this.createdAt;
     return json;
   }
 
@@ -313,6 +320,7 @@ export class Goal {
       challenge: this.challenge,
       area: this.area,
       health: this.health,
+      createdAt: this.createdAt,
     };
   }
 }

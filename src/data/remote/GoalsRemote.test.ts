@@ -18,10 +18,11 @@ describe('loading goals', () => {
         {
           id: 'c1',
           sort: 3,
-          data: { id: 'l1', name: 'Run', markMode: 'Number', completedOn: '  ', alerts: [7, { at: '09:00' }], habitIds: ['h', 2] },
+          created_at: '2026-03-01T08:00:00.123456+00:00',
+          data: { id: 'l1', name: 'Run', markMode: 'Number', completedOn: '  ', alerts: [7, { at: '09:00' }], habitIds: ['h', 2], createdAt: '1999-01-01' },
         },
         { id: 'c2', data: { name: 7 } },
-        { id: 'c3', data: null },
+        { id: 'c3', data: null, created_at: null },
       ]),
     );
     const goals = (await remote.loadGoals()) ?? [];
@@ -31,6 +32,8 @@ describe('loading goals', () => {
     ]);
     const [run, empty] = goals;
     expect(run).toMatchObject({ markMode: 'yesNo', completedOn: undefined, habitIds: ['h', '2'], deadline: '' });
+    // The row's own time, never a copy a client kept in the blob.
+    expect([run?.createdAt, goals[1]?.createdAt]).toEqual(['2026-03-01T08:00:00.123456+00:00', undefined]);
     expect(run?.alerts).toHaveLength(1);
     expect(empty).toMatchObject({ emoji: '🎯', unit: 'раз', target: 1, name: '' });
     const read = backend.last('goals');
@@ -62,10 +65,11 @@ describe('writing and deleting goals', () => {
   ])('writes the blob of a goal %s', async (_name, fields, stakeKeys) => {
     const { backend, remote } = setUp();
     backend.onTable('goals', echo(), 'POST');
-    const goal = new Goal({ id: 'l1', cloudId: 'c1', name: 'Save', sort: 2, ...fields });
+    const goal = new Goal({ id: 'l1', cloudId: 'c1', name: 'Save', sort: 2, createdAt: '2026-03-01T08:00:00Z', ...fields });
     expect(await remote.upsertGoal(goal)).toBe(true);
     const write = backend.last('goals', 'table', 'POST');
     const body = write?.body as { id: string; user_id: string; sort: number; data: Record<string, unknown> };
+    expect(body.data).not.toHaveProperty('createdAt');
     expect([body.id, body.user_id, body.sort, write?.onConflict, write?.select]).toEqual(['c1', 'u1', 2, 'id', 'id']);
     const { stake, stakeXp } = body.data;
     expect({ ...(stake === undefined ? {} : { stake }), ...(stakeXp === undefined ? {} : { stakeXp }) }).toEqual(stakeKeys);

@@ -18,7 +18,8 @@ import {
 } from './RemoteFrame';
 import { writeOutcome } from './writeOutcome';
 
-const NOT_IN_BLOB = ['id', 'cloudId', 'sort'];
+/** The server keeps the row's own time: a copy in the blob would only go stale. */
+const NOT_IN_BLOB = ['id', 'cloudId', 'sort', 'createdAt'];
 /** Reads and guarded writes of one field edit before it counts as failed (another device kept writing). */
 const PATCH_ATTEMPTS = 4;
 /** A `data` longer than this as text is guarded by its short plain values, so the address stays short. */
@@ -43,11 +44,15 @@ export class GoalsRemote extends RemoteBase {
     const cloudId = textForm(row.id) ?? '';
     const blob: JsonMap = isJsonObject(row.data) ? row.data : {};
     const blobId = textForm(blob.id);
+    const createdAt = textForm(row.created_at);
+    const fields: JsonMap = { ...blob };
+    delete fields.createdAt;
     return Goal.fromJson({
-      ...blob,
+      ...fields,
       id: blobId !== undefined && blobId !== '' ? blobId : cloudId,
       cloudId,
       sort: row.sort,
+      ...(createdAt !== undefined ? { createdAt } : {}),
     });
   }
 
