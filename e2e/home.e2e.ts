@@ -70,6 +70,8 @@ describe('the home tab from app start', () => {
       // 10 per habit and 30 more: 60 for the three.
       await banner.filter({ hasText: ideal }).waitFor({ timeout: 10000 });
       expect(await banner.innerText()).toContain('60');
+      // The points card of the mark says what the figure moved: its 10 and the day's 30.
+      expect(await page.getByTestId('habit-reward-card').innerText()).toMatch(/\+\s?40\b/);
       await shot('ideal_day');
       await closeCelebration(page);
       // The first points of a new quest deck bring the quest sheet up by itself.

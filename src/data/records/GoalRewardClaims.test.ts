@@ -176,10 +176,23 @@ describe('a goal reaching its target', () => {
   });
 });
 
-/** The claims over own records alone: goals arrive finished as a change of the records. */
-async function records(goals: readonly Goal[], claimedGoals: Record<string, number> = {}) {
+/** A profile store that refuses its next saves. */
+class RefusingProfiles extends ProfileStore {
+  refuseSaves = 0;
+
+  override async save(owner: string, snapshot: ProfileSnapshot): Promise<boolean> {
+    if (this.refuseSaves > 0) {
+      this.refuseSaves--;
+      return false;
+    }
+    return super.save(owner, snapshot);
+  }
+}
+
+/** The claims over own records alone: goals arrive finished as an ordinary change of the records. */
+async function records(goals: readonly Goal[], claimedGoals: Record<string, number> = {}, options: { refuseSaves?: number } = {}) {
   const storage = await memoryStorage();
-  const profiles = new ProfileStore(storage);
+  const profiles = new RefusingProfiles(storage);
   await profiles.save('u1', new ProfileSnapshot({ persistId: 'u1' }));
   const store = new OwnRecordsStore(profiles, 'u1');
   await store.load();
@@ -193,7 +206,8 @@ async function records(goals: readonly Goal[], claimedGoals: Record<string, numb
       settled.push(ids);
     },
   });
-  await writer.write('u1', (s) => ({ result: undefined, apply: () => s.copyWith({ goals: [...goals], claimedGoals }) }));
+  profiles.refuseSaves = options.refuseSaves ?? 0;
+  await writer.write('u1', (s) => ({ result: undefined, debounced: true, apply: () => s.copyWith({ goals: [...goals], claimedGoals }) }));
   await landed(10);
   await claims.idle();
   const close = async () => {
@@ -201,7 +215,7 @@ async function records(goals: readonly Goal[], claimedGoals: Record<string, numb
     outbox.close();
     await store.close();
   };
-  return { store, announced, settled, claimed: () => store.snapshot?.claimedGoals, close };
+  return { store, writer, claims, announced, settled, claimed: () => store.snapshot?.claimedGoals, close };
 }
 
 const finished = (id: string, extra: ConstructorParameters<typeof Goal>[0] = {}) =>
@@ -265,6 +279,21 @@ describe('what a claim is worth', () => {
     expect(r.settled).toEqual([]);
     expect(r.store.snapshot?.persistId).toBe('u2');
     expect(r.claimed()).toEqual({});
+    await r.close();
+  });
+
+  it('a claim the store refuses is taken back, announced never, and made once at the next change of the goals', async () => {
+    const r = await records([finished('g1')], {}, { refuseSaves: 1 });
+    await landed(20);
+    await r.claims.idle();
+    expect(r.claimed()).toEqual({});
+    expect(r.announced).toEqual([]);
+
+    await r.writer.write('u1', (s) => ({ result: undefined, apply: () => s.copyWith({ goals: [...s.goals, new Goal({ id: 'g2', target: 3 })] }) }));
+    await landed(10);
+    await r.claims.idle();
+    expect(r.claimed()).toEqual({ g1: 50 });
+    expect(r.announced.map((a) => a.points)).toEqual([50]);
     await r.close();
   });
 });

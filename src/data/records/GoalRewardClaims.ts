@@ -34,10 +34,12 @@ export class GoalRewardClaims {
   private readonly _writer: RecordWriter;
   private readonly _options: GoalRewardClaimsOptions;
   private readonly _stop: () => void;
-  /** A claim is queued and not built yet: it will see every change made before it runs. */
+  /** A claim is queued or being kept: the next check follows it. */
   private _queued = false;
   private _last: Promise<void> = Promise.resolve();
   private _closed = false;
+  /** The records as they were when a claim could not be kept: tried again only once they change. */
+  private _failedOn: ProfileSnapshot | undefined;
 
   constructor(writer: RecordWriter, options: GoalRewardClaimsOptions = {}) {
     this._writer = writer;
@@ -69,18 +71,29 @@ export class GoalRewardClaims {
     if (this._closed || this._queued) return;
     const records = this._writer.records;
     const snapshot = records.ownSnapshot;
-    if (!snapshot || tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals).length === 0) return;
+    if (!snapshot || sameClaimRecords(snapshot, this._failedOn)) return;
+    if (tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals).length === 0) return;
     const owner = records.persistId;
     this._queued = true;
+    let built: ProfileSnapshot | undefined;
     const run = this._writer
       .write(owner, (newest) => {
-        this._queued = false;
+        built = newest;
         return this._closed ? undefined : this._claim(newest);
       })
-      .then((claimed) => this._after(owner, claimed))
-      .catch((error: unknown) => {
+      .then(
+        (claimed) => this._after(owner, claimed),
+        (error: unknown) => {
+          // A store that refuses the save is asked again only once the goals or habits change.
+          this._failedOn = built;
+          log.fail(TAG, 'claim', error);
+        },
+      )
+      .catch((error: unknown) => log.fail(TAG, 'after claim', error))
+      .finally(() => {
         this._queued = false;
-        log.fail(TAG, 'claim', error);
+        // What changed while this claim was kept.
+        this._check();
       });
     this._last = this._last.then(() => run);
   }
@@ -121,4 +134,9 @@ export class GoalRewardClaims {
       xpAfter: snapshot ? tvlLiveXpOf(snapshot, snapshot.habits) : undefined,
     });
   }
+}
+
+/** Whether what a claim is built from (goals, habits, claims) is the same in both, unchanged since. */
+function sameClaimRecords(a: ProfileSnapshot, b: ProfileSnapshot | undefined): boolean {
+  return b !== undefined && a.goals === b.goals && a.habits === b.habits && a.claimedGoals === b.claimedGoals;
 }
