@@ -1,54 +1,29 @@
 import type { Habit } from '../../data/models/Habit';
 
-function sameMap(
-  a: Readonly<Record<string, unknown>>,
-  b: Readonly<Record<string, unknown>>,
-): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every(
-    (key) => Object.prototype.hasOwnProperty.call(b, key) && Object.is(a[key], b[key]),
-  );
-}
-
-function sameDays(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((d, i) => d === b[i]);
-}
-
-function sameHabit(a: Habit, b: Habit): boolean {
-  return (
-    a.id === b.id &&
-    a.cloudId === b.cloudId &&
-    a.emoji === b.emoji &&
-    a.name === b.name &&
-    a.color === b.color &&
-    a.sort === b.sort &&
-    a.done === b.done &&
-    a.streak === b.streak &&
-    a.goalPerDay === b.goalPerDay &&
-    a.duration === b.duration &&
-    sameMap(a.healthProofs, b.healthProofs) &&
-    a.healthProofsVoidThrough === b.healthProofsVoidThrough &&
-    a.catalogId === b.catalogId &&
-    a.track === b.track &&
-    a.unit === b.unit &&
-    a.target === b.target &&
-    sameMap(a.counts, b.counts) &&
-    sameMap(a.countsAt, b.countsAt) &&
-    sameMap(a.log, b.log) &&
-    sameDays(a.days, b.days)
-  );
+/** Equal JSON values; the keys of an object in any order (day maps are built in different orders). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    if (!Array.isArray(a) || !Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, i) => sameJson(item, b[i]));
+  }
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  if (keys.length !== Object.keys(y).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(y, key) && sameJson(x[key], y[key]));
 }
 
 /**
- * Whether a cloud merge changed anything the device keeps of its habits: the
- * fields a merge can touch and those a screen shows; the rest is not compared.
+ * Whether two lists hold the same habits, whole record for whole record: a cloud merge may
+ * change any field of a habit, and a change left uncompared would never be kept.
  */
 export function habitListsEqual(a: readonly Habit[], b: readonly Habit[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
   return a.every((habit, i) => {
     const other = b[i];
-    return other !== undefined && sameHabit(habit, other);
+    return other !== undefined && (habit === other || sameJson(habit.toJson(), other.toJson()));
   });
 }

@@ -3,9 +3,11 @@
  * and outbox of each, over one account's tables behind the backend stand-in.
  */
 import { quietLog } from '../../../test/backend';
-import { landed, openHabitsDevice, StandInHabitsServer } from '../../../test/habits/StandInHabitsServer';
+import { everyHabitField, habitFields } from '../../../test/habits/everyHabitField';
+import { ACCOUNT, landed, openHabitsDevice, StandInHabitsServer } from '../../../test/habits/StandInHabitsServer';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
-import { Habit } from '../models/Habit';
+import { Habit, type HabitInit } from '../models/Habit';
+import { HabitsRemote } from '../remote/HabitsRemote';
 import { HABIT_AREAS } from './HabitsCore';
 
 quietLog();
@@ -71,5 +73,50 @@ describe('the cloud merge of the habits', () => {
     // Nothing of it was owed: the merge sends nothing back.
     expect(server.writes).toEqual([]);
     await device.close();
+  });
+
+  describe('takes another device’s change of any one field of a habit', () => {
+    /** Fields another device's copy does not bring, and why. */
+    const NOT_TAKEN: Partial<Record<keyof HabitInit, string>> = {
+      id: 'the device keeps its own id: screens, timers and reminders address the habit by it',
+      cloudId: 'the copies are matched by it',
+      done: 'worked out on each device from the marks',
+      streak: 'worked out on each device from the marks',
+    };
+    const { first, second } = everyHabitField();
+    const own: HabitInit = { ...first, ownerId: undefined };
+    // The amounts of another person's habit are not loaded.
+    const shared: HabitInit = { ...first, counts: {}, countsAt: {} };
+
+    /** The server holds the habit as it is, its done days with it. */
+    const place = (server: StandInHabitsServer, h: Habit) => {
+      const cloudId = h.cloudId ?? '';
+      const owner = h.ownerId ?? ACCOUNT;
+      if (server.rows.has(cloudId)) server.rows.set(cloudId, { data: HabitsRemote.habitDataBlob(h), sort: h.sort, owner });
+      else server.hold(h, owner);
+      for (const key of [...server.days]) if (key.startsWith(`${cloudId}|`)) server.days.delete(key);
+      for (const [day, done] of Object.entries(h.log)) if (done) server.days.add(`${cloudId}|${day}`);
+    };
+    const view = (h: Habit | undefined) => {
+      const { done: _done, streak: _streak, ...rest } = h?.toJson() ?? { done: false, streak: 0 };
+      return rest;
+    };
+
+    it.each(habitFields().filter((field) => NOT_TAKEN[field] === undefined))('%s', async (field) => {
+      const start = new Habit(field === 'ownerId' ? shared : own);
+      const changed = new Habit({ ...(field === 'ownerId' ? shared : own), [field]: second[field] });
+      expect(view(changed)).not.toEqual(view(start));
+      const server = new StandInHabitsServer();
+      place(server, start);
+      const device = await openHabitsDevice(server, { habits: [start] });
+      expect(device.habits().map(view)).toEqual([view(start)]);
+
+      place(server, changed);
+      await device.repository.syncFromCloud();
+      expect(device.habits().map(view)).toEqual([view(changed)]);
+      await device.close();
+      expect(device.profiles.load(ACCOUNT)?.habits.map(view)).toEqual([view(changed)]);
+      expect(server.writes).toEqual([]);
+    });
   });
 });

@@ -233,8 +233,12 @@ export class HabitSends {
 
   /** Leaves a habit shared with the user; the session must be the owner's. */
   private async _sendLeave(owner: string, cloudId: string): Promise<OutboxOutcome> {
-    if (owner !== this._core.records.persistId) return 'failed';
-    return this._core.remote.removeMemberOutcome(cloudId, owner);
+    const core = this._core;
+    await core.writer.localSavesDone(owner);
+    // A refused save took the leave back: the habit stays shown, so nothing goes.
+    if (!core.outbox.has(owner, LEAVE, cloudId)) return 'sent';
+    if (owner !== core.records.persistId) return 'failed';
+    return core.remote.removeMemberOutcome(cloudId, owner);
   }
 
   /** After a refusal the server's copy comes back: one sync for the refusals of a round. */

@@ -2,8 +2,11 @@ import { memoryStorage } from '../../../test/memoryStorage';
 import { quietLog } from '../../../test/backend';
 import { deferred } from '../../../test/deferred';
 import { ProfileStore } from '../local/ProfileStore';
+import { DayNote } from '../models/DayNote';
+import { Goal } from '../models/Goal';
 import { Habit } from '../models/Habit';
-import { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { ProfileSnapshot, type ProfileSnapshotInit } from '../models/ProfileSnapshot';
+import { QuestDeck } from '../models/QuestDeck';
 import { OwnRecordsStore, type OwnRecordsChange } from './OwnRecordsStore';
 
 quietLog();
@@ -93,6 +96,52 @@ describe('OwnRecordsStore', () => {
     await jest.advanceTimersByTimeAsync(300);
     await records.drained();
     expect([habitIds(profiles.load(USER)), profiles.load(USER)?.userName]).toEqual([['a', 'y'], 'Ann']);
+  });
+
+  it('takes back a refused change of every field of the records, where nothing changed it since', async () => {
+    const deck = (id: string) =>
+      QuestDeck.fromJson({ id, createdAt: '2026-03-01T08:00:00Z', offers: [`${id}-a`, `${id}-b`, `${id}-c`], presented: true }) as QuestDeck;
+    // Every field in both, each different; the owner is the same, as no change moves it.
+    const full = (n: number): Required<ProfileSnapshotInit> => ({
+      persistId: USER,
+      userName: `Ann ${n}`,
+      handle: `ann${n}`,
+      avatar: `https://example.org/${n}.png`,
+      introAvatarPending: n === 1,
+      habits: [new Habit({ id: `h${n}` })],
+      goals: [new Goal({ id: `g${n}` })],
+      dayMoods: { '2026-03-01': n },
+      dayNotes: { '2026-03-01': new DayNote(`note ${n}`) },
+      moodLog: { '2026-03-01': [`08:0${n}:${n}`] },
+      claimedPerfectDays: new Set([`2026-03-0${n}`]),
+      claimedGoals: { [`g${n}`]: 50 * n },
+      questDeck: deck(`deck${n}`),
+      claimedQuests: { [`q${n}`]: 10 * n },
+      celebratedAchievements: new Set([`first-${n}`]),
+      spentXp: 100 * n,
+      invitedCount: n,
+      teamGoalXp: 20 * n,
+      redeemedPartnerIds: new Set([`partner-${n}`]),
+      onboardingDone: n === 1,
+      schemaVersion: n,
+    });
+    const before = new ProfileSnapshot(full(1));
+    const changed = new ProfileSnapshot(full(2));
+    const json = (snapshot: ProfileSnapshot | undefined) => snapshot?.toJson() as Record<string, unknown> | undefined;
+    const fields = Object.keys(before);
+    expect(Object.keys(json(before) ?? {}).sort()).toEqual([...fields].sort());
+    expect(fields.filter((field) => field !== 'persistId' && JSON.stringify(json(before)?.[field]) === JSON.stringify(json(changed)?.[field]))).toEqual([]);
+
+    const { profiles, records } = await open();
+    await records.persist(before, true);
+    const gate = deferred();
+    profiles.refuseNextAfter = gate.promise;
+    const refused = records.persist(changed, true);
+    // A change made since, touching none of the fields: the take-back goes field by field.
+    void records.persist((records.snapshot as ProfileSnapshot).copyWith({}));
+    gate.resolve();
+    await expect(refused).rejects.toThrow('Could not persist profile');
+    expect(json(records.snapshot)).toEqual(json(before));
   });
 
   it('shows a late team-goal figure only for the owner it was asked for', async () => {

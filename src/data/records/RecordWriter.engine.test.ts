@@ -144,6 +144,17 @@ function holdNextSave(e: EngineSetup): () => void {
   return () => gate.resolve();
 }
 
+/** The outbox flushes while the next profile save is under way, before that save answers. */
+function flushDuringNextSave(e: EngineSetup): void {
+  const save = e.store.save.bind(e.store);
+  e.store.save = async (owner, snapshot) => {
+    e.store.save = save;
+    void e.box.flush();
+    await settle();
+    return save(owner, snapshot);
+  };
+}
+
 /** Nothing owed is left waiting in any area. */
 function owedLeft(w: World): Record<string, unknown> {
   return {
@@ -189,6 +200,18 @@ describe('a change the store refuses while another waits its turn', () => {
       first: ({ e }) => e.cubit.toggle('run'),
       second: ({ goals }) => goals.delete('g1'),
       shows: { run: [false, null, false], goals: [] },
+      sent: ({ e }) => e.remote.writes(),
+      sends: [],
+    },
+    {
+      name: 'a refused leave sends nothing, though the outbox flushes during its save; the goal delete behind it lands',
+      fail: ({ e }) => {
+        flushDuringNextSave(e);
+        e.store.refuseSaves = 1;
+      },
+      first: ({ e }) => e.cubit.leaveHabit('shared'),
+      second: ({ goals }) => goals.delete('g1'),
+      shows: { habits: ['Habit run', 'Habit walk', 'Habit shared'], goals: [] },
       sent: ({ e }) => e.remote.writes(),
       sends: [],
     },

@@ -2,8 +2,9 @@ import { captureLog } from '../../lib/log';
 import { Habit } from '../models/Habit';
 import { HabitReminder } from '../models/HabitReminder';
 import { echo, json, networkError, pagedRows, pgError, quietLog, rows, zeroRows } from '../../../test/backend';
-import { HabitsRemote } from './HabitsRemote';
+import { HABIT_APP_KEYS, HabitsRemote } from './HabitsRemote';
 import { standInFor } from '../../../test/backend/standInFor';
+import { everyHabitField, habitFields } from '../../../test/habits/everyHabitField';
 
 quietLog();
 
@@ -166,6 +167,30 @@ describe('the blob merge', () => {
       { healthProofs: { '2025-03-05': 'steps:9' }, healthProofsVoidThrough: '2025-03-02' },
     );
     expect(out).toEqual({ healthProofs: { '2025-03-05': 'steps:9' }, healthProofsVoidThrough: '2025-03-02' });
+  });
+
+  it('owns every field of a habit but the per-device ones: a field cleared here is cleared in the stored blob', () => {
+    /** Fields kept outside the blob, and where. */
+    const PER_DEVICE: Record<string, string> = {
+      id: 'the local id; the row is addressed by its cloud id',
+      cloudId: 'the row’s id column',
+      ownerId: 'the row’s user_id column',
+      log: 'the done days are rows of habit_logs',
+      streak: 'worked out from the done days',
+      done: 'worked out from the done days',
+      sort: 'the row’s sort column',
+    };
+    const full = new Habit(everyHabitField().first);
+    expect(new Set(habitFields().filter((field) => PER_DEVICE[field] === undefined))).toEqual(HABIT_APP_KEYS);
+    expect(new Set(Object.keys(HabitsRemote.habitDataBlob(full)))).toEqual(HABIT_APP_KEYS);
+
+    // Day amounts and health proofs are united with the stored ones, never cleared by a write.
+    const UNITED = ['counts', 'countsAt', 'healthProofs', 'healthProofsVoidThrough'];
+    const cleared = HabitsRemote.habitDataBlob(new Habit({ id: full.id, cloudId: full.cloudId }));
+    const stored = { ...HabitsRemote.habitDataBlob(full), server_note: 'kept' };
+    const written = merge(stored, cleared);
+    for (const key of UNITED) delete written[key];
+    expect(written).toEqual({ ...cleared, server_note: 'kept' });
   });
 
   it('is the local JSON form without the per-device fields', () => {

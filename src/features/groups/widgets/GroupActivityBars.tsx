@@ -120,4 +120,7 @@ function samePicture(a: GroupActivityBarsProps, b: GroupActivityBarsProps): bool
 }
 
 /** A day's 96 quarter-hour slots as thin vertical bars, with an optional now line and reflection. */
-export const GroupActivityBars = memo(GroupActivityBarsView, samePicture);
+export const GroupActivityBars = Object.assign(memo(GroupActivityBarsView, samePicture), {
+  /** Whether two sets of props draw the same picture. */
+  samePicture,
+});
