@@ -286,18 +286,16 @@ describe('ProfilePage', () => {
     }
   });
 
-  it.each([
+  type Lists = { incoming?: SkillBooking[] | null; outgoing?: SkillBooking[] | null };
+  it.each<[string, Lists, SkillOffer[], string[], string | null]>([
     ['a booking made, no offers', { outgoing: [booking('b1')] }, [], ['b1'], 'Анна · В работе'],
     ['work handed over to the booker', { outgoing: [booking('b1', { provider_done_at: '2026-12-20T10:00:00Z' })] }, [], ['b1'], 'Анна · Проверить работу'],
     ['work handed over by the provider', { incoming: [booking('b2', { provider_done_at: '2026-12-20T10:00:00Z' }, true)] }, [offer('o1')], ['b2'], 'Борис · На проверке'],
     ['a finished booking', { outgoing: [booking('b1', { lifecycle: 'done' })] }, [], ['b1'], 'Анна · Завершено'],
     ['received before made', { incoming: [booking('b2', {}, true)], outgoing: [booking('b1')] }, [], ['b2', 'b1'], 'Борис · В работе'],
     ['only a cancelled booking and an unreadable list', { incoming: null, outgoing: [booking('b1', { lifecycle: 'cancelled' })] }, [], [], null],
-  ] as const)('lists the own bookings beside the offers: %s', async (_label, bookings, offers, ids, firstLine) => {
-    const { push } = await renderPage({
-      offers: [[...offers]],
-      bookings: { incoming: bookings.incoming ? [...bookings.incoming] : bookings.incoming, outgoing: bookings.outgoing ? [...bookings.outgoing] : bookings.outgoing },
-    });
+  ])('lists the own bookings beside the offers: %s', async (_label, bookings, offers, ids, firstLine) => {
+    const { push } = await renderPage({ offers: [offers], bookings });
     const rows = screen.queryAllByTestId(/^profile-own-booking-[^-]+$/);
     expect(rows.map((r) => String(r.props.testID).replace('profile-own-booking-', ''))).toEqual(ids);
     if (firstLine === null) {
