@@ -7,3 +7,5 @@ export { SkillOfferSheet } from './presentation/SkillOfferSheet';
 // The map's attribution and terms caption, shown over the events map too.
 export { MapAttribution } from './presentation/widgets/MapAttribution';
 export { MapTerms } from './presentation/widgets/MapTerms';
+// Which bookings a list shows, for the profile's own bookings.
+export { visibleSkillBookings } from './domain/visibleSkillBookings';

@@ -1,6 +1,6 @@
 import { ResourceString } from '../../../resources/ResourceString';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
-import { plannedStart } from './plannedStart';
+import { upcomingPlannedStart } from './upcomingPlannedStart';
 
 /**
  * A planned sample course of the catalogue: a preliminary start, no enrolment yet. Its texts
@@ -42,9 +42,9 @@ export class CourseExample {
     return this.text('description');
   }
 
-  /** The planned start in local time; null when the text is no real date-time. */
+  /** The planned start in local time, its next one when the written date has passed; null when the text is no real date-time. */
   get startsAt(): Date | null {
-    return plannedStart(this.start);
+    return upcomingPlannedStart(this.start);
   }
 
   /** "17 ноября · вт, 19:30"; empty when the start does not parse. */

@@ -1,6 +1,6 @@
 import { ResourceString } from '../../../resources/ResourceString';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
-import { plannedStart } from './plannedStart';
+import { upcomingPlannedStart } from './upcomingPlannedStart';
 
 /**
  * A planned sample meetup in Moscow: preliminary date and price, no sign-up yet. Its texts are
@@ -40,9 +40,9 @@ export class PlanetExample {
     return ResourceString.catalogueSamplesSubtitle;
   }
 
-  /** The planned start in local time; null when the text is no real date-time. */
+  /** The planned start in local time, its next one when the written date has passed; null when the text is no real date-time. */
   get startsAt(): Date | null {
-    return plannedStart(this.start);
+    return upcomingPlannedStart(this.start);
   }
 
   get scheduleLabel(): string | null {

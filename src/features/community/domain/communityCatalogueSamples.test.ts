@@ -11,6 +11,11 @@ const ALL_MEETUPS = planetExamples.map((e) => e.id);
 const meetups = (f: CommunityFilters, q = '') => communityMatchingExamples(planetExamples, f, q).map((e) => e.id);
 const courses = (f: CommunityFilters, q = '') => communityMatchingCourseExamples(courseExamples, f, q).map((c) => c.id);
 
+// The samples' dates as written: the clock stands before their season.
+const BEFORE_SEASON = new Date(2026, 9, 1, 12).getTime();
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(BEFORE_SEASON));
+afterEach(() => jest.restoreAllMocks());
+
 describe('the catalogue samples for filters and query', () => {
   it.each<{ name: string; filters: CommunityFilters; query?: string; meetups: string[] | 'all'; courses: string[] }>([
     { name: 'nothing set: every sample', filters: CommunityFilters.cleared, meetups: 'all', courses: ['web_design', 'technique'] },

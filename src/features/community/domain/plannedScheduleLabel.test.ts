@@ -1,8 +1,15 @@
+import { CommunityFilters } from './CommunityFilters';
+import { communityMatchingExamples } from './communityMatchingExamples';
 import { planetExamples } from './planetExamples';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
 import { initLocalization } from '../../../resources/localization';
 
 beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
+
+// The samples' dates as written: the clock stands before their season.
+const BEFORE_SEASON = new Date(2026, 9, 1, 12).getTime();
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(BEFORE_SEASON));
+afterEach(() => jest.restoreAllMocks());
 
 describe('plannedScheduleLabel', () => {
   it.each<[string, Date, string]>([
@@ -40,6 +47,17 @@ describe('PlanetExample', () => {
     const example = meditation.copyWith({ start });
     expect(example.scheduleLabel).toBe(label);
     expect(example.startsAt === null).toBe(label === null);
+  });
+});
+
+describe('samples after their season', () => {
+  it('read as planned for the same day and time of the coming year, and the date filters see that day', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 30, 12).getTime());
+    const meditation = planetExamples[0]!;
+    expect(meditation.startsAt).toEqual(new Date(2027, 10, 14, 10, 0));
+    expect(meditation.scheduleLabel).toBe('14 ноября · вс, 10:00');
+    const window = CommunityFilters.cleared.withDates(new Date(2027, 10, 14), new Date(2027, 10, 14));
+    expect(communityMatchingExamples(planetExamples, window, '').map((e) => e.id)).toEqual(['meditation']);
   });
 });
 

@@ -203,6 +203,18 @@ describe('EventSheet', () => {
     expect(places.markViewed).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a city and an age limit', { city: 'Москва', age_limit: 12 }, true, true],
+    ['an age limit without a city', { age_limit: 12 }, true, false],
+    ['neither', {}, false, false],
+  ])('the city line of an event with %s', async (_name, row, line, pin) => {
+    backend();
+    await open(event(row));
+    expect(screen.queryByTestId('event-city-line') !== null).toBe(line);
+    expect(screen.queryByTestId('event-city-pin') !== null).toBe(pin);
+    if (line) expect(screen.getByTestId('event-city-line')).toHaveTextContent(ResourceString.eventAgeLimit(12), { exact: false });
+  });
+
   it('leaves out what an event lacks: photos, dots, map, description, similar', async () => {
     backend();
     await open(event({ photos: ['https://img.example/1.jpg'], about: '   ' }));

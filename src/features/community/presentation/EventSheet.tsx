@@ -205,11 +205,16 @@ function CityLine({ place }: { place: CommunityPlace }) {
   if (place.city === undefined && place.ageLimit === undefined) return null;
   return (
     <View style={styles.cityLine} testID="event-city-line">
-      <MapPinIcon size={16} color={theme.secondaryLabelColor} />
+      {/* The pin marks the city: an age limit alone stands without it. */}
       {place.city !== undefined ? (
-        <Text numberOfLines={1} style={[styles.subhead, { color: theme.secondaryLabelColor, flexShrink: 1 }]}>
-          {cityNameText(place.city)}
-        </Text>
+        <>
+          <View testID="event-city-pin">
+            <MapPinIcon size={16} color={theme.secondaryLabelColor} />
+          </View>
+          <Text numberOfLines={1} style={[styles.subhead, { color: theme.secondaryLabelColor, flexShrink: 1 }]}>
+            {cityNameText(place.city)}
+          </Text>
+        </>
       ) : null}
       {place.ageLimit !== undefined ? (
         <Text style={[styles.subhead, { color: theme.secondaryLabelColor }]}>{ResourceString.eventAgeLimit(place.ageLimit)}</Text>

@@ -213,6 +213,60 @@ describe('TicketPage', () => {
   });
 });
 
+describe('TicketPage and the door', () => {
+  afterEach(() => jest.useRealTimers());
+
+  /** A server whose copy of the ticket the test changes; counts its reads. */
+  function door(start: EventTicket) {
+    let copy: EventTicket | null = start;
+    const tickets = jest.fn(async ({ scope }: { scope: string }) => {
+      if (copy === null) return null;
+      const history = !copy.showsCode;
+      return scope === (history ? 'history' : 'active') ? [copy] : [];
+    });
+    locator.register(TicketsRemote, { tickets, cancel: jest.fn(async () => true), hide: jest.fn(async () => true) } as unknown as TicketsRemote);
+    return { tickets, set: (t: EventTicket | null) => (copy = t) };
+  }
+  const tick = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+  it.each([
+    ['one seat of two checked in', { status: 'partly_used', arrived: 1 }, 'ticket-qr'],
+    ['both seats checked in', { status: 'used', arrived: 2 }, 'ticket-mark-used'],
+  ])('an open ticket learns a check-in: %s', async (_name, row, mark) => {
+    jest.useFakeTimers();
+    const server = door(ticket());
+    const page = await open(ticket());
+    expect(screen.getByTestId('ticket-arrived-row')).toHaveTextContent(ResourceString.ticketArrived(0), { exact: false });
+    server.set(ticket(row));
+    await tick(8000);
+    await tick(0);
+    expect(screen.getByTestId('ticket-arrived-row')).toHaveTextContent(ResourceString.ticketArrived(row.arrived), { exact: false });
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    // The list behind reloads: the ticket changed while it was open.
+    await press('ticket-close');
+    expect(page.answer()).toBe(true);
+  });
+
+  it('reads nothing for a ticket that no longer admits anyone, and keeps an unreadable answer out', async () => {
+    jest.useFakeTimers();
+    const used = door(ticket({ status: 'used', arrived: 2 }));
+    await open(ticket({ status: 'used', arrived: 2 }));
+    await tick(30000);
+    expect(used.tickets).not.toHaveBeenCalled();
+    screen.unmount();
+
+    const down = door(ticket());
+    const page = await open(ticket());
+    down.set(null);
+    await tick(8000);
+    await tick(0);
+    expect(down.tickets).toHaveBeenCalled();
+    expect(screen.getByTestId('ticket-qr')).toBeTruthy();
+    await press('ticket-close');
+    expect(page.answer()).toBe(false);
+  });
+});
+
 describe('TicketPage opened by its address', () => {
   const used = ticket({ id: 't9', status: 'used', code: '654321' });
 

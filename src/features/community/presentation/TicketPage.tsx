@@ -42,6 +42,7 @@ import { eventStartLine } from '../domain/eventStartLine';
 import { cancelTicketFlow } from './cancelTicketFlow';
 import { hideTicketFlow } from './hideTicketFlow';
 import { reportTicketEvent } from './reportTicketEvent';
+import { useTicketCheckIns } from './useTicketCheckIns';
 import { CommunityPlaceThumb } from './widgets/CommunityPlaceThumb';
 import { CommunityVerifiedMark } from './widgets/CommunityVerifiedMark';
 import { ShareFatIcon, WarningIcon } from './widgets/eventSheetIcons';
@@ -277,6 +278,12 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
   }, []);
   const mounted = () => shown.current;
   const remote = () => locator.get(TicketsRemote);
+  // A check-in at the door shows here at once, and the list behind reloads when the page closes.
+  useTicketCheckIns(ticket, freshTicket, (fresh) => {
+    if (!shown.current) return;
+    changed.current = true;
+    setTicket(fresh);
+  });
 
   // Every way out (the close button, the system back) answers what happened to the ticket.
   const leave = () => close({ changed: changed.current, cancelled: cancelled.current });
@@ -404,6 +411,12 @@ async function ticketById(ticketId: string): Promise<EventTicket | 'gone' | null
     if (found) return found;
   }
   return 'gone';
+}
+
+/** The holder's current copy of a ticket; nothing when it could not be read or is no longer listed. */
+async function freshTicket(ticketId: string): Promise<EventTicket | null> {
+  const found = await ticketById(ticketId);
+  return found === 'gone' ? null : found;
 }
 
 /** The ticket route's page: the ticket it was given, else the one its id names, loaded first. */

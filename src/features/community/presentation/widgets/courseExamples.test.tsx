@@ -17,6 +17,11 @@ beforeEach(async () => {
 
 afterEach(() => locator.reset());
 
+// The samples' dates as written: the clock stands before their season.
+const BEFORE_SEASON = new Date(2026, 9, 1, 12).getTime();
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(BEFORE_SEASON));
+afterEach(() => jest.restoreAllMocks());
+
 describe('courseExamples', () => {
   it.each([
     [webDesign, 'web_design', '17 ноября · вт, 19:30', 'assets/community/course_web_design.jpg', undefined, 'Москва'],

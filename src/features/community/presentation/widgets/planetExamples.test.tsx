@@ -18,6 +18,11 @@ beforeEach(async () => {
 
 afterEach(() => locator.reset());
 
+// The samples' dates as written: the clock stands before their season.
+const BEFORE_SEASON = new Date(2026, 9, 1, 12).getTime();
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(BEFORE_SEASON));
+afterEach(() => jest.restoreAllMocks());
+
 describe('PlanetExampleCard.heightFor', () => {
   it.each<[number, number]>([
     [1, 386.9969604863222],

@@ -10,6 +10,7 @@ import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { Group } from '../../../../data/models/Group';
 import { Habit } from '../../../../data/models/Habit';
 import { ProfileSnapshot } from '../../../../data/models/ProfileSnapshot';
+import { SkillBooking } from '../../../../data/models/SkillBooking';
 import { SkillOffer } from '../../../../data/models/SkillOffer';
 import { BackendClientService } from '../../../../data/remote/BackendClientService';
 import { ProfilesRemote } from '../../../../data/remote/ProfilesRemote';
@@ -73,6 +74,23 @@ class FakeGroups extends Cubit<GroupsState> {
 }
 
 const offer = (id: string, active = true) => SkillOffer.fromRow({ id, owner_id: 'u1', title: `Offer ${id}`, price_xp: 40, active });
+// A booking u1 made of Anna's offer, or (incoming) one Boris made of u1's.
+const booking = (id: string, row: Record<string, unknown> = {}, incoming = false) =>
+  SkillBooking.fromRow(
+    {
+      id,
+      offer_id: 'o9',
+      owner_id: incoming ? 'u1' : 'anna',
+      booker_id: incoming ? 'boris' : 'u1',
+      lifecycle: 'accepted',
+      price_xp: 40,
+      offer: { title: `Offer of ${id}` },
+      owner: { id: 'anna', username: 'Анна' },
+      booker: { id: 'boris', username: 'Борис' },
+      ...row,
+    },
+    'u1',
+  );
 
 interface Setup {
   snapshot?: ProfileSnapshot;
@@ -80,6 +98,7 @@ interface Setup {
   people?: FriendPerson[];
   groups?: GroupsState;
   offers?: (SkillOffer[] | null)[];
+  bookings?: { incoming?: SkillBooking[] | null; outgoing?: SkillBooking[] | null };
   /** Close values by route name. */
   answers?: Record<string, unknown>;
   universe?: boolean;
@@ -105,6 +124,8 @@ async function renderPage(s: Setup = {}) {
   const myOffers = jest.fn(async () => (reads.length > 1 ? reads.shift() : reads[0]) ?? null);
   locator.register(SkillsRemote, {
     myOffers,
+    incomingBookings: async () => (s.bookings?.incoming === undefined ? [] : s.bookings.incoming),
+    outgoingBookings: async () => (s.bookings?.outgoing === undefined ? [] : s.bookings.outgoing),
     catalog: async () => [],
     categoryOf: () => null,
     myThanks: async () => [],
@@ -263,6 +284,30 @@ describe('ProfilePage', () => {
       expect(screen.getByTestId('profile-own-offer-o1')).toBeTruthy();
       expect(screen.queryByTestId('profile-own-offer-o2')).toBeNull();
     }
+  });
+
+  type Lists = { incoming?: SkillBooking[] | null; outgoing?: SkillBooking[] | null };
+  it.each<[string, Lists, SkillOffer[], string[], string | null]>([
+    ['a booking made, no offers', { outgoing: [booking('b1')] }, [], ['b1'], 'Анна · В работе'],
+    ['work handed over to the booker', { outgoing: [booking('b1', { provider_done_at: '2026-12-20T10:00:00Z' })] }, [], ['b1'], 'Анна · Проверить работу'],
+    ['work handed over by the provider', { incoming: [booking('b2', { provider_done_at: '2026-12-20T10:00:00Z' }, true)] }, [offer('o1')], ['b2'], 'Борис · На проверке'],
+    ['a finished booking', { outgoing: [booking('b1', { lifecycle: 'done' })] }, [], ['b1'], 'Анна · Завершено'],
+    ['received before made', { incoming: [booking('b2', {}, true)], outgoing: [booking('b1')] }, [], ['b2', 'b1'], 'Борис · В работе'],
+    ['only a cancelled booking and an unreadable list', { incoming: null, outgoing: [booking('b1', { lifecycle: 'cancelled' })] }, [], [], null],
+  ])('lists the own bookings beside the offers: %s', async (_label, bookings, offers, ids, firstLine) => {
+    const { push } = await renderPage({ offers: [offers], bookings });
+    const rows = screen.queryAllByTestId(/^profile-own-booking-[^-]+$/);
+    expect(rows.map((r) => String(r.props.testID).replace('profile-own-booking-', ''))).toEqual(ids);
+    if (firstLine === null) {
+      // Nothing to show: the section stays away, as without offers.
+      expect(screen.queryByTestId('profile-own-offers')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId(`profile-own-booking-${ids[0]}-subtitle`)).toHaveTextContent(firstLine);
+    // The row opens the own bookings page, where its actions and review are.
+    fireEvent.press(rows[0]!);
+    await settle();
+    expect(pushed(push)).toEqual(['SkillOffersRoute']);
   });
 
   it('reloads the offers behind the placeholder after the wizard made one, and not after it was left', async () => {
