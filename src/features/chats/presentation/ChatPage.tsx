@@ -448,7 +448,7 @@ function ChatRoutePage({
           groups: locator.get(GroupsRemote),
           messages: locator.get(MessagesRemote),
           typing: locator.get(ChatTypingRemote),
-          people: locator.get(ProfilesRemote),
+          people: locator.maybeGet(ProfilesRemote),
           teamId,
           userId,
         })
