@@ -60,6 +60,10 @@ describe('a block reaches the open chat', () => {
     const w = BLOCKED[locale];
     const viewer = await device(w.account, locale, scheme, `/direct/${directOf(w)}`, 'chat-input-bar');
     const refused = refusals(viewer);
+    const errors: string[] = [];
+    viewer.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await viewer.getByTestId('chat-message-list').getByText('Привет!', { exact: true }).waitFor({ timeout: 15000 });
 
     // Anna, on her own phone, blocks the viewer from their chat's menu.
@@ -77,7 +81,9 @@ describe('a block reaches the open chat', () => {
     expect(await viewer.getByTestId('chat-input-bar').count()).toBe(0);
     await lookedAt(viewer, `chat_live_blocked_${scheme}_${locale}`);
     expect(refused.filter((r) => r.includes('direct_messages'))).toEqual([]);
-    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toHaveLength(1);
+    // The block is said by Anna's notice: the pair's chat is not asked for only to be refused.
+    expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

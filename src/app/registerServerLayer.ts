@@ -87,7 +87,7 @@ function registerServerClasses(locator: Locator, session: StoredSession): void {
   locator.register(SkillsRemote, new SkillsRemote(client));
   const typing = locator.get(ChatTypingRemote);
   // A block or an unblock reaches the other person's open chat with them at once.
-  locator.register(ProfilesRemote, new ProfilesRemote(client, storage, { onBlockChanged: (id) => void typing.tellAccessChanged(id) }));
+  locator.register(ProfilesRemote, new ProfilesRemote(client, storage, { onBlockChanged: (id, blocked) => void typing.tellAccessChanged(id, blocked) }));
   // The companion: its client, then its store, then the repository made of both.
   locator.register(AiRemote, createAiRemote(client));
   locator.register(AiLocalStore, new AiLocalStore(storage));

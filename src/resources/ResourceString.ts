@@ -3487,6 +3487,9 @@ export class ResourceString {
   static get chatPreviewFile(): string {
     return tr('chats.preview_file');
   }
+  static get chatPreviewPhoto(): string {
+    return tr('chats.preview_photo');
+  }
   static get chatPreviewVideo(): string {
     return tr('chats.preview_video');
   }

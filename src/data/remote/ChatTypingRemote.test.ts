@@ -165,25 +165,39 @@ describe('ChatTypingRemote', () => {
   it('tells the pair’s chat of a block change: the other person’s access listeners hear it, its typing ones do not', async () => {
     const topic = typing.chatTopic('c1');
     const typed: string[] = [];
-    const told: string[] = [];
+    const told: [string, boolean | undefined][] = [];
     typing.subscribe(topic, (id) => typed.push(id));
-    typing.subscribeAccess(topic, (id) => told.push(id));
+    typing.subscribeAccess(topic, (id, blocked) => told.push([id, blocked]));
     const other = realtimeClient(new BackendStandIn(), realtime, { userId: 'u3' });
     others.push(other);
     const peer = new ChatTypingRemote(other);
     peer.subscribe(topic, () => undefined);
     await realtime.waitForJoin(topic, 2);
     await realtime.waitUntil(() => other.getChannels()[0]?.state === 'joined');
+    // Whether it was a block is passed on only when the notice says it as true or false.
+    realtime.broadcast(topic, 'access', { type: 'broadcast', event: 'access', user_id: 'u3', blocked: true });
+    realtime.broadcast(topic, 'access', { type: 'broadcast', event: 'access', user_id: 'u3', blocked: false });
+    realtime.broadcast(topic, 'access', { type: 'broadcast', event: 'access', user_id: 'u3', blocked: 'yes' });
     realtime.broadcast(topic, 'access', { type: 'broadcast', event: 'access', user_id: 'u3' });
-    await realtime.waitUntil(() => told.length === 1);
-    expect([told, typed]).toEqual([['u3'], []]);
+    await realtime.waitUntil(() => told.length === 4);
+    expect([told, typed]).toEqual([
+      [
+        ['u3', true],
+        ['u3', false],
+        ['u3', undefined],
+        ['u3', undefined],
+      ],
+      [],
+    ]);
   });
 
   it('sends the access notice on the pair’s chat, found by the two ids in order, and nothing without a chat', async () => {
     backend.onTable('direct_chats', () => rows([{ id: 'c7' }]));
+    await typing.tellAccessChanged('u0', true);
     await typing.tellAccessChanged('u0');
     const posts = backend.requests.filter((r) => r.url.includes('/realtime/v1/api/broadcast'));
     expect(posts.map((r) => [decodeURIComponent(new URL(r.url).pathname), r.body])).toEqual([
+      ['/realtime/v1/api/broadcast/typing:direct:c7/events/access', { type: 'broadcast', event: 'access', user_id: 'u1', blocked: true }],
       ['/realtime/v1/api/broadcast/typing:direct:c7/events/access', { type: 'broadcast', event: 'access', user_id: 'u1' }],
     ]);
     expect(backend.last('direct_chats')?.filters).toMatchObject({ user_a: 'eq.u0', user_b: 'eq.u1' });

@@ -22,6 +22,8 @@ const ACCESS_EVENT = 'access';
 const SENDERS_REFRESH_MS = 30_000;
 
 export type TypingListener = (userId: string) => void;
+/** An access notice's sender, and whether they blocked (true) or unblocked (false); unsaid by older apps. */
+export type AccessListener = (userId: string, blocked: boolean | undefined) => void;
 
 /** One listener of one topic; compared by identity. */
 export class ChatTypingHandle {
@@ -37,9 +39,9 @@ interface Senders {
 }
 
 class SharedTopic {
-  readonly listeners = new Map<ChatTypingHandle, TypingListener>();
+  readonly listeners = new Map<ChatTypingHandle, AccessListener>();
   /** Listeners of the chat's access notices (a block or an unblock), beside the typing ones. */
-  readonly accessListeners = new Map<ChatTypingHandle, TypingListener>();
+  readonly accessListeners = new Map<ChatTypingHandle, AccessListener>();
   /** Nothing while an earlier channel of the topic is still being removed. */
   channel: RealtimeChannel | null = null;
   senders: Senders | null = null;
@@ -79,17 +81,18 @@ export class ChatTypingRemote extends RemoteBase {
 
   /**
    * Listens for the chat's access notices on its topic: `callback` gets the participant who
-   * blocked or unblocked the other. Stopped with `unsubscribe`, as a typing listener is.
+   * blocked or unblocked the other, and which of the two when the notice says. Stopped with
+   * `unsubscribe`, as a typing listener is.
    */
-  subscribeAccess(topic: string, callback: TypingListener): ChatTypingHandle {
+  subscribeAccess(topic: string, callback: AccessListener): ChatTypingHandle {
     return this._listen(topic, callback, (shared) => shared.accessListeners);
   }
 
   /** Adds a listener to one of the topic's listener maps, opening the topic's channel if need be. */
   private _listen(
     topic: string,
-    callback: TypingListener,
-    listenersOf: (shared: SharedTopic) => Map<ChatTypingHandle, TypingListener>,
+    callback: AccessListener,
+    listenersOf: (shared: SharedTopic) => Map<ChatTypingHandle, AccessListener>,
   ): ChatTypingHandle {
     let shared = this.topics.get(topic);
     if (!shared) shared = this._open(topic);
@@ -101,10 +104,11 @@ export class ChatTypingRemote extends RemoteBase {
 
   /**
    * Tells the signed-in user's direct chat with this person, if they have one, that a block
-   * between them changed, so the person's open chat asks the server again at once. It is only a
-   * hint: the chat believes the server's answer, not the notice. Never raises.
+   * between them changed, so the person's open chat follows at once. It says whether the user
+   * blocked or unblocked: a block is then known without asking the server for the pair's chat,
+   * which would only refuse; an unblock is checked with the server. Never raises.
    */
-  async tellAccessChanged(otherUserId: string): Promise<void> {
+  async tellAccessChanged(otherUserId: string, blocked?: boolean): Promise<void> {
     return this._try('tellAccessChanged', undefined, async () => {
       const uid = await this._uid();
       if (!uid || !otherUserId || otherUserId === uid) return;
@@ -113,7 +117,12 @@ export class ChatTypingRemote extends RemoteBase {
       const chatId = textForm(requireRows(data ?? [], 'direct_chats answered something other than rows')[0]?.id);
       if (!chatId) return;
       const topic = this.chatTopic(chatId);
-      const payload = { type: 'broadcast', event: ACCESS_EVENT, user_id: uid };
+      const payload = {
+        type: 'broadcast',
+        event: ACCESS_EVENT,
+        user_id: uid,
+        ...(blocked === undefined ? {} : { blocked }),
+      };
       const open = this.topics.get(topic)?.channel;
       // No joined channel of the topic here: over HTTP, on a channel kept out of the client.
       const channel =
@@ -210,10 +219,13 @@ export class ChatTypingRemote extends RemoteBase {
   private async _receive(
     shared: SharedTopic,
     payload: unknown,
-    listeners: ReadonlyMap<ChatTypingHandle, TypingListener> = shared.listeners,
+    listeners: ReadonlyMap<ChatTypingHandle, AccessListener> = shared.listeners,
   ): Promise<void> {
     return this._try('receive', undefined, async () => {
-      const userId = textForm(asRow(payload)?.user_id);
+      const row = asRow(payload);
+      const userId = textForm(row?.user_id);
+      const said = row?.blocked;
+      const blocked = said === true || said === false ? said : undefined;
       if (!userId) return;
       const uid = await this._uid();
       if (userId === uid) return;
@@ -221,7 +233,7 @@ export class ChatTypingRemote extends RemoteBase {
       // Copied first, so a listener that leaves while being called keeps the others from missing the notice.
       for (const listener of [...listeners.values()]) {
         try {
-          listener(userId);
+          listener(userId, blocked);
         } catch (error) {
           this._log(`listener FAIL — ${errorText(error)}`);
         }

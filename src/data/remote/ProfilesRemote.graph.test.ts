@@ -228,7 +228,9 @@ describe('blocks and the view state', () => {
   it('tells of a block and an unblock the server stored, never of a refused one', async () => {
     const { backend, client } = standInFor(ME);
     const told: string[] = [];
-    const remote = new ProfilesRemote(client, await inMemoryStorage(), { onBlockChanged: (id) => told.push(id) });
+    const remote = new ProfilesRemote(client, await inMemoryStorage(), {
+      onBlockChanged: (id, blocked) => told.push(`${id} ${blocked ? 'blocked' : 'unblocked'}`),
+    });
     backend.onRpcSequence('tvl_block_network_user', [json({ ok: true }), json({ ok: false, err: 'x' })]);
     backend.onRpc('tvl_unblock_network_user', () => json({ ok: true }));
     backend.onTable('friendships', () => rows([]));
@@ -237,7 +239,7 @@ describe('blocks and the view state', () => {
     await remote.blockUser('q');
     await remote.unblockUser('p');
     restore();
-    expect(told).toEqual(['p', 'p']);
+    expect(told).toEqual(['p blocked', 'p unblocked']);
   });
 
   it('lists blocked people newest first, falling back a layer on a server without gender', async () => {

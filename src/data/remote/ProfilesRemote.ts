@@ -13,6 +13,8 @@
  * `profiles/` (named in the section comments below), and the parts share the
  * client, the log line, the store, the clock and the link to the outbox.
  */
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
 import { FriendPerson, PersonGender } from '../models/FriendPerson';
 import type { PersonRating } from '../models/PeopleSocial';
 import { PeopleSocial } from '../models/PeopleSocial';
@@ -28,6 +30,7 @@ import type { FollowState } from './FollowState';
 import type { ProfileCounts } from './ProfileCounts';
 import type { ProfilePrefs } from './ProfilePrefs';
 import type { Outbox } from '../local/Outbox';
+import type { ProfileLook } from './ProfileLook';
 import { ProfileSaveResult } from './ProfileSaveResult';
 import type { RatingBreakdown } from './RatingBreakdown';
 import type { RelationAnswer } from '../models/RelationAnswer';
@@ -61,8 +64,8 @@ const TAG = 'ProfilesRemote';
 export interface ProfilesRemoteOptions {
   /** The clock of the presence throttle (ms since the epoch). */
   readonly now?: () => number;
-  /** Told of every block or unblock the server stored, with the other person's id. */
-  readonly onBlockChanged?: (userId: string) => void;
+  /** Told of every block (true) or unblock (false) the server stored, with the other person's id. */
+  readonly onBlockChanged?: (userId: string, blocked: boolean) => void;
 }
 
 export class ProfilesRemote extends RemoteBase {
@@ -78,7 +81,7 @@ export class ProfilesRemote extends RemoteBase {
   private readonly _referrals: ProfilesReferrals;
   private readonly _graph: ProfilesGraph;
   private readonly _outboxLink = new ProfileOutboxLink();
-  private readonly _onBlockChanged: ((userId: string) => void) | undefined;
+  private readonly _onBlockChanged: ((userId: string, blocked: boolean) => void) | undefined;
 
   constructor(client: BackendClient, storage: StorageDataService, options: ProfilesRemoteOptions = {}) {
     super(client, TAG);
@@ -326,14 +329,14 @@ export class ProfilesRemote extends RemoteBase {
   /** Blocks a person; the user's own friend request to them, still unanswered, ends with it. */
   async blockUser(userId: string): Promise<boolean> {
     const ok = await this._blocks.blockUser(userId);
-    if (ok) this._onBlockChanged?.(userId);
+    if (ok) this._onBlockChanged?.(userId, true);
     if (ok && (await this._blocks.friendshipWith(userId)) === 'outgoing') await this._follows.removeFriend(userId);
     return ok;
   }
 
   async unblockUser(userId: string): Promise<boolean> {
     const ok = await this._blocks.unblockUser(userId);
-    if (ok) this._onBlockChanged?.(userId);
+    if (ok) this._onBlockChanged?.(userId, false);
     return ok;
   }
 
@@ -365,6 +368,15 @@ export class ProfilesRemote extends RemoteBase {
 
   touchActive(): Promise<void> {
     return this._presence.touchActive();
+  }
+
+  /** Follows how these people show (name, photo) while a screen shows them; see `ProfilesPresence`. */
+  followPeople(ids: Iterable<string>, onChange: (look: ProfileLook) => void): RealtimeChannel | null {
+    return this._presence.followPeople(ids, onChange);
+  }
+
+  stopFollowing(channel: RealtimeChannel): Promise<void> {
+    return this._presence.stopFollowing(channel);
   }
 
   // ------------------------------------------------ profiles/ProfilesReferrals

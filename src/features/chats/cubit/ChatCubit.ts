@@ -2,17 +2,21 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { Message } from '../../../data/models/ChatMessage';
 import type { Group } from '../../../data/models/Group';
+import { GroupMember } from '../../../data/models/GroupMember';
 import { GroupRole } from '../../../data/models/GroupRole';
 import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
+import type { ProfileLook } from '../../../data/remote/ProfileLook';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { chatHistoryFloor } from '../domain/chatHistoryFloor';
 import { byTimeThenId } from '../domain/byTimeThenId';
+import { ChatPeopleLooks, type ChatLooksService } from './ChatPeopleLooks';
 import { ChatState, type ChatStateChanges } from './ChatState';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
+import type { ConversationChanges } from './ConversationState';
 
 export type ChatGroupsService = Pick<
   GroupsRemote,
@@ -49,6 +53,8 @@ export interface ChatCubitOptions {
   readonly messages: ChatMessagesService;
   readonly teamId: string;
   readonly typing: ChatTypingService;
+  /** The members' names and photos followed while the chat is open; none without it. */
+  readonly people?: ChatLooksService;
   /**
    * The signed-in user as the opening screen knows it: the snapshot to start
    * from is looked up for this user. The session read itself is asynchronous.
@@ -81,6 +87,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   private _rosterAgain = false;
   /** The user left or deleted the group from here: their own row going is no news to them. */
   private _leaving = false;
+  private readonly _looks: ChatPeopleLooks;
 
   constructor(options: ChatCubitOptions) {
     super(
@@ -95,6 +102,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     this.groups = options.groups;
     this.messages = options.messages;
     this.typing = options.typing;
+    this._looks = new ChatPeopleLooks(options.people, (look) => this._onLook(look));
   }
 
   private static _cache(messages: ChatMessagesService): ChatSnapshotCache<ChatState> {
@@ -260,7 +268,23 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     else if (held !== undefined && !wasMember && isMember) await this.open();
   }
 
+  /** Every new member list is followed for renames and new photos. */
+  protected override _emitWith(c: ChatStateChanges | ConversationChanges<Message>): void {
+    super._emitWith(c);
+    if ('authors' in c && c.authors && !this.isClosed) this._looks.follow(this.state.authors.keys());
+  }
+
+  /** A member's new name or photo, in place: nothing else of the member changes. */
+  private _onLook(look: ProfileLook): void {
+    const held = this.state.authors.get(look.id);
+    if (!held || (held.name === look.name && held.avatar === look.avatar)) return;
+    const authors = new Map(this.state.authors);
+    authors.set(look.id, new GroupMember({ ...held, name: look.name, avatar: look.avatar }));
+    this._emitWith({ authors });
+  }
+
   override close(): Promise<void> {
+    this._looks.close();
     const channel = this._membersChannel;
     this._membersChannel = undefined;
     if (channel) void this.groups.unsubscribeChannel?.(channel);

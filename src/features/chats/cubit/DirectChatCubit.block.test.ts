@@ -34,11 +34,11 @@ function setUp({ mine = false, theirs = false, hidden = false } = {}) {
     unblockUser: fakeMethod<ProfilesRemote['unblockUser']>(() => true),
   };
   profiles.peopleByIds.reply(() => new Map([[OTHER, new FriendPerson({ id: OTHER, name: 'Аня' })]]));
-  const access = { listener: undefined as ((userId: string) => void) | undefined, topic: '', handle: undefined as ChatTypingHandle | undefined, dropped: 0 };
+  const access = { listener: undefined as ((userId: string, blocked: boolean | undefined) => void) | undefined, topic: '', handle: undefined as ChatTypingHandle | undefined, dropped: 0 };
   const stub = typingStub();
   const typing = {
     ...stub,
-    subscribeAccess: (topic: string, listener: (userId: string) => void) => {
+    subscribeAccess: (topic: string, listener: (userId: string, blocked: boolean | undefined) => void) => {
       access.topic = topic;
       access.listener = listener;
       access.handle = new ChatTypingHandle(topic);
@@ -125,23 +125,40 @@ describe('DirectChatCubit blocks', () => {
     expect(t.directChats.markRead.calls).toHaveLength(marks);
   });
 
-  it('asks the server again when the partner says they blocked or unblocked the user, while the chat is open', async () => {
+  it('takes the partner’s block as said without asking for the chat, and asks again after an unblock or an unsaid notice', async () => {
     const t = setUp();
     await t.cubit.open();
     expect([t.cubit.state.block, t.access.topic]).toEqual(['none', 'typing:direct:c1']);
-    // The partner blocks: the notice is only a hint, the refused chat tells the block.
-    t.directChats.openWith.reply(() => ({ kind: 'refused' }));
-    t.access.listener?.(OTHER);
+    expect(t.directChats.openWith.calls).toHaveLength(1);
+    // The partner blocks and says so: the server would only refuse the pair's chat, so it is not asked.
+    t.access.listener?.(OTHER, true);
     await settle();
     expect(t.cubit.state.block).toBe('theirs');
+    expect(t.directChats.openWith.calls).toHaveLength(1);
+    expect(t.directChats.noteRefused.calls).toEqual([[OTHER]]);
     // The partner lifts it: the refusal heard before is forgotten and the chat asked for again.
     t.directChats.openWith.reply(() => ({ kind: 'opened', chat: directChat }));
-    t.access.listener?.(OTHER);
+    t.access.listener?.(OTHER, false);
     await settle();
     expect(t.cubit.state.block).toBe('none');
+    // A notice that does not say which (an older app) is checked with the server.
+    t.directChats.openWith.reply(() => ({ kind: 'refused' }));
+    t.access.listener?.(OTHER, undefined);
+    await settle();
+    expect(t.cubit.state.block).toBe('theirs');
     expect(t.directChats.forgetRefused.calls).toEqual([[OTHER], [OTHER]]);
     expect(t.directChats.openWith.calls).toHaveLength(3);
     await t.cubit.close();
     expect(t.access.dropped).toBe(1);
+  });
+
+  it('keeps the user’s own block in front when the partner says they blocked too', async () => {
+    const t = setUp();
+    await t.cubit.open();
+    t.profiles.isBlockedByMe.reply(() => true);
+    t.access.listener?.(OTHER, true);
+    await settle();
+    expect(t.cubit.state.block).toBe('mine');
+    expect(t.directChats.openWith.calls).toHaveLength(1);
   });
 });

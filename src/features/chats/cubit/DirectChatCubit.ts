@@ -2,15 +2,18 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { DirectMessage } from '../../../data/models/ChatMessage';
 import type { DirectChat } from '../../../data/models/DirectChat';
-import type { FriendPerson } from '../../../data/models/FriendPerson';
+import { FriendPerson } from '../../../data/models/FriendPerson';
 import { TimePoint } from '../../../data/models/parseTime';
 import type { ChatSendRefusal } from '../../../data/remote/ChatRemoteBase';
 import type { ChatTypingHandle, ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { DirectChatsRemote } from '../../../data/remote/DirectChatsRemote';
+import type { ProfileLook } from '../../../data/remote/ProfileLook';
 import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
+import { ChatPeopleLooks } from './ChatPeopleLooks';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
+import type { ConversationChanges } from './ConversationState';
 import { DirectChatState, type DirectChatStateChanges } from './DirectChatState';
 
 export type DirectChatsService = ConversationMessages<DirectMessage> &
@@ -33,7 +36,7 @@ export type DirectChatsService = ConversationMessages<DirectMessage> &
   > &
   Partial<Pick<DirectChatsRemote, 'openWith' | 'noteRefused' | 'forgetRefused'>>;
 export type DirectPeopleService = Pick<ProfilesRemote, 'peopleByIds'> &
-  Partial<Pick<ProfilesRemote, 'isBlockedByMe' | 'blockUser' | 'unblockUser'>>;
+  Partial<Pick<ProfilesRemote, 'isBlockedByMe' | 'blockUser' | 'unblockUser' | 'followPeople' | 'stopFollowing'>>;
 export type DirectTypingService = Pick<
   ChatTypingRemote,
   'subscribe' | 'unsubscribe' | 'notify' | 'chatTopic'
@@ -79,6 +82,8 @@ export class DirectChatCubit extends ConversationCubit<
   private _deleted = false;
   /** The chat's notices that a block between the two changed, followed while it is open. */
   private _accessHandle: ChatTypingHandle | undefined;
+  /** The names and photos of the people shown, followed while the chat is open. */
+  private readonly _looks: ChatPeopleLooks;
 
   constructor(options: DirectChatCubitOptions) {
     super(
@@ -93,6 +98,30 @@ export class DirectChatCubit extends ConversationCubit<
     this.directChats = options.directChats;
     this.profiles = options.profiles;
     this.typing = options.typing;
+    const { followPeople, stopFollowing } = options.profiles;
+    this._looks = new ChatPeopleLooks(
+      followPeople && stopFollowing
+        ? { followPeople: followPeople.bind(options.profiles), stopFollowing: stopFollowing.bind(options.profiles) }
+        : undefined,
+      (look) => this._onLook(look),
+    );
+  }
+
+  /** Every new set of people shown is followed for renames and new photos. */
+  protected override _emitWith(c: DirectChatStateChanges | ConversationChanges<DirectMessage>): void {
+    super._emitWith(c);
+    if ('people' in c && c.people && !this.isClosed) this._looks.follow(this.state.people.keys());
+  }
+
+  /** A person's new name or photo, in place: nothing else of them changes. */
+  private _onLook(look: ProfileLook): void {
+    const held = this.state.people.get(look.id);
+    const name = look.name === '' ? held?.name : look.name;
+    if (!held || name === undefined || (held.name === name && held.avatar === look.avatar)) return;
+    const person = new FriendPerson({ ...held, name, avatar: look.avatar });
+    const people = new Map(this.state.people);
+    people.set(look.id, person);
+    this._emitWith({ people, ...(this.state.other?.id === look.id ? { other: person } : {}) });
   }
 
   private static _cache(directChats: DirectChatsService): ChatSnapshotCache<DirectChatState> {
@@ -293,16 +322,29 @@ export class DirectChatCubit extends ConversationCubit<
 
   /**
    * Follows the partner's notices that they blocked or unblocked the user, as the chat's other
-   * changes are followed: each makes the chat ask the server again whether it is blocked.
+   * changes are followed. A block said by the partner is taken as it is: asking the server for
+   * the pair's chat would only be refused. Any other notice makes the chat ask again.
    */
   private _watchAccess(): void {
     if (this.isClosed || this._accessHandle !== undefined || !this.typing.subscribeAccess) return;
-    this._accessHandle = this.typing.subscribeAccess(this.typing.chatTopic(this.chatId), () => void this._onAccessNotice());
+    this._accessHandle = this.typing.subscribeAccess(
+      this.typing.chatTopic(this.chatId),
+      (sender, blocked) => void this._onAccessNotice(sender, blocked),
+    );
   }
 
-  private async _onAccessNotice(): Promise<void> {
+  private async _onAccessNotice(sender: string, blocked: boolean | undefined): Promise<void> {
     const otherId = this.state.chat?.otherOf(this.state.myId);
     if (otherId === undefined || this.isClosed) return;
+    if (blocked === true && sender === otherId) {
+      const generation = this._generation;
+      const mine = await this.profiles.isBlockedByMe?.(otherId);
+      if (!this._isCurrent(generation)) return;
+      // Remembered as a refusal would be, so nothing else here asks for the chat meanwhile.
+      void this.directChats.noteRefused?.(otherId);
+      this._emitWith({ block: mine === true ? 'mine' : 'theirs' });
+      return;
+    }
     // A refusal heard before is no answer now: the block may have been lifted.
     await this.directChats.forgetRefused?.(otherId);
     if (this.isClosed) return;
@@ -310,6 +352,7 @@ export class DirectChatCubit extends ConversationCubit<
   }
 
   override close(): Promise<void> {
+    this._looks.close();
     const handle = this._accessHandle;
     this._accessHandle = undefined;
     if (handle) void this.typing.unsubscribe(handle);

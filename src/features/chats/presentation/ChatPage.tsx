@@ -10,6 +10,7 @@ import type { TimePoint } from '../../../data/models/parseTime';
 import { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { MessagesRemote } from '../../../data/remote/MessagesRemote';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { CubitProvider, useCubit, useCubitInstance, useMaybeCubitSelect } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
@@ -447,6 +448,7 @@ function ChatRoutePage({
           groups: locator.get(GroupsRemote),
           messages: locator.get(MessagesRemote),
           typing: locator.get(ChatTypingRemote),
+          people: locator.maybeGet(ProfilesRemote),
           teamId,
           userId,
         })

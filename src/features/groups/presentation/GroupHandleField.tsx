@@ -5,6 +5,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
 import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 import { GroupHandleStatus } from './GroupHandleStatus';
 
 const GREEN = '#0EBE65FF';
@@ -59,7 +60,7 @@ export function GroupHandleField({ value, status, onChanged }: GroupHandleFieldP
             spellCheck={false}
             autoComplete="off"
             maxLength={32}
-            style={[styles.input, { color: theme.textColor }]}
+            style={[tvlBareFieldStyle, styles.input, { color: theme.textColor }]}
           />
         </View>
         {text ? (

@@ -80,24 +80,26 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
       />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
         <GroupSectionTitle text={ResourceString.groupTypeLabel} />
-        <TvlGroupedList>
-          <TvlTypeRow
-            testID="group-type-public"
-            title={ResourceString.groupPublic}
-            description={ResourceString.groupTypePublicHint}
-            selected={vis === 'public'}
-            onTap={() => setVis('public')}
-            divider={false}
-          />
-          <TvlTypeRow
-            testID="group-type-private"
-            title={ResourceString.groupPrivate}
-            description={ResourceString.groupTypePrivateHint}
-            selected={vis === 'private'}
-            onTap={() => setVis('private')}
-            divider
-          />
-        </TvlGroupedList>
+        <View style={styles.card} testID="group-type-card">
+          <TvlGroupedList>
+            <TvlTypeRow
+              testID="group-type-public"
+              title={ResourceString.groupPublic}
+              description={ResourceString.groupTypePublicHint}
+              selected={vis === 'public'}
+              onTap={() => setVis('public')}
+              divider={false}
+            />
+            <TvlTypeRow
+              testID="group-type-private"
+              title={ResourceString.groupPrivate}
+              description={ResourceString.groupTypePrivateHint}
+              selected={vis === 'private'}
+              onTap={() => setVis('private')}
+              divider
+            />
+          </TvlGroupedList>
+        </View>
         {vis === 'public' ? (
           <>
             <GroupSectionTitle text={ResourceString.groupHandleLabel} />
@@ -112,4 +114,6 @@ export function GroupTypePage({ vis: initialVis, handle: initialHandle, onDone }
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 48 },
+  // Stands in from the screen's edges as the form's cards do.
+  card: { paddingHorizontal: 16 },
 });

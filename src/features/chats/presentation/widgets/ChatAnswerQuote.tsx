@@ -50,7 +50,8 @@ export function ChatAnswerQuote({ message, name, accent, onTap, onHold }: ChatAn
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden' },
+  // Never wider than the bubble: a long quoted line is cut with an ellipsis instead.
+  card: { flexDirection: 'row', alignItems: 'stretch', borderRadius: 8, overflow: 'hidden', maxWidth: '100%' },
   bar: { width: 4 },
   photo: { marginLeft: 10, alignSelf: 'center', width: 36, height: 36, borderRadius: 6, overflow: 'hidden' },
   lines: { flex: 1, marginRight: 10, paddingVertical: 4, justifyContent: 'center' },

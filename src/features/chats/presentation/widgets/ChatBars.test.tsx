@@ -1,6 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ChatAttachment } from '../../../../data/models/ChatAttachment';
 import { Message } from '../../../../data/models/ChatMessage';
 import { FriendPerson } from '../../../../data/models/FriendPerson';
 import { TimePoint } from '../../../../data/models/parseTime';
@@ -42,6 +43,20 @@ describe('ChatPinnedBar.dayLabel', () => {
     await initLocalization({ savedLocale: 'en-US' });
     expect(ChatPinnedBar.dayLabel(TimePoint.fromDate(new Date(2026, 2, 5, 23, 59)))).toBe('March 5');
     await textsAsKeys();
+  });
+
+  const pinned = (f: { text?: string; imageUrl?: string; attachment?: ChatAttachment }) =>
+    new Message({ id: 'm1', teamId: 'g1', userId: 'u', createdAt: TimePoint.now(), ...f });
+  it.each([
+    ['a text', pinned({ text: 'Встречаемся в 8' }), 'Встречаемся в 8'],
+    ['a named file alone', pinned({ attachment: new ChatAttachment('file', 'g1/a.pdf', { name: 'План.pdf' }) }), 'План.pdf'],
+    ['a file without a name', pinned({ attachment: new ChatAttachment('file', 'g1/a.bin') }), 'chats.preview_file'],
+    ['a video', pinned({ attachment: new ChatAttachment('video', 'g1/v.mp4') }), 'chats.preview_video'],
+    ['a photo alone, beside its thumbnail', pinned({ imageUrl: 'g1/p.jpg' }), 'chats.preview_photo'],
+    ['a photo with a caption', pinned({ imageUrl: 'g1/p.jpg', text: 'Вид' }), 'Вид'],
+  ])('says what %s is on its second line', (_name, message, line) => {
+    renderInKit(<ChatPinnedBar message={message} author="Аня" />);
+    expect(screen.getByTestId('chat-pinned-text')).toHaveTextContent(line);
   });
 
   it('offers unpin only with a handler', () => {

@@ -8,6 +8,7 @@ import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { useTvlTheme } from '../../../../theme/TvlTheme';
 import { TvlStepBar } from '../../../../widgets/form/TvlStepBar';
+import { tvlBareFieldStyle } from '../../../../widgets/form/tvlBareFieldStyle';
 import { TvlIcon } from '../../../../widgets/TvlIcon';
 import { CheckIcon, XIcon } from '../../../../widgets/tvlIconSet';
 
@@ -135,7 +136,7 @@ export function ProfileHandlePage({ handle, close, remote }: ProfileHandlePagePr
             spellCheck={false}
             autoComplete="off"
             keyboardType="default"
-            style={[styles.field, styles.input, { color: theme.textColor }]}
+            style={[tvlBareFieldStyle, styles.field, styles.input, { color: theme.textColor }]}
           />
           <View style={styles.trail}>{_trail()}</View>
         </View>
