@@ -738,6 +738,17 @@ export class ResourceString {
     return [0, 1, 2, 3, 4, 5].map((i) => tr(`goal.form_unit_${i}`));
   }
 
+  /**
+   * A goal's unit in the form that agrees with `count`, when it is one of the form's own units
+   * in this language; a unit the user typed stays as typed.
+   */
+  static goalUnit(unit: string, count: number): string {
+    const key = unit.trim().toLowerCase();
+    if (key === '') return unit;
+    const i = ResourceString.goalFormUnits.findIndex((u) => u.toLowerCase() === key);
+    return i < 0 ? unit : trPlural(`goal.form_unit_plural_${i}`, count, []);
+  }
+
   // ---- texts with arguments ----
 
   /** Plural by the number of members active today */
@@ -5601,6 +5612,12 @@ export class ResourceString {
   }
   static get trackerGoalStakeHint(): string {
     return tr('tracker.goal_stake_hint');
+  }
+  static get trackerGoalReward(): string {
+    return tr('tracker.goal_reward');
+  }
+  static get trackerGoalRewardHint(): string {
+    return tr('tracker.goal_reward_hint');
   }
   static get trackerGoals(): string {
     return tr('tracker.goals');
