@@ -5832,6 +5832,12 @@ export class ResourceString {
   static get goalFormUnitHint(): string {
     return tr('goal.form_unit_hint');
   }
+  static get goalFormUnitMissing(): string {
+    return tr('goal.form_unit_missing');
+  }
+  static get goalFormTargetMissing(): string {
+    return tr('goal.form_target_missing');
+  }
   static get goalScreenDelete(): string {
     return tr('goal.screen_delete');
   }
