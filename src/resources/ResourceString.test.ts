@@ -209,6 +209,7 @@ describe('every member, in both locales', () => {
     avatarShapeName: ['egg'],
     avatarColorName: [9],
     habitFlowCount: ['minute', 19],
+    goalUnit: ['раз', 3],
     habitFlowUnit: ['day'],
     habitFlowOffset: ['day'],
     habitProgress: ['how'],
@@ -337,6 +338,22 @@ describe('plural lookups', () => {
     expect(ResourceString.habitLibraryAmount('thoughts', n, String(n))).toBe(thoughts);
     // A unit without counted forms keeps its one word.
     expect(ResourceString.habitLibraryAmount('km', n, String(n))).toBe(`${n} ${ResourceString.habitLibraryUnit('km')}`);
+  });
+
+  it.each([
+    ['ru-RU', 'раз', [[1, 'раз'], [3, 'раза'], [5, 'раз'], [22, 'раза'], [2.5, 'раза']]],
+    ['ru-RU', 'минут', [[1, 'минута'], [4, 'минуты'], [11, 'минут']]],
+    ['ru-RU', 'Страниц', [[21, 'страница'], [3, 'страницы']]],
+    ['ru-RU', 'км', [[1, 'км'], [3, 'км']]],
+    ['en-US', 'times', [[1, 'time'], [3, 'times']]],
+    ['en-US', 'pages', [[1, 'page'], [0, 'pages']]],
+    // What the user typed, or a unit of the other language, stays as it is.
+    ['ru-RU', 'отжиманий', [[1, 'отжиманий'], [3, 'отжиманий']]],
+    ['ru-RU', ' ', [[3, ' ']]],
+    ['en-US', 'раз', [[3, 'раз']]],
+  ] as const)('%s goal unit %j agrees with its count', async (locale, unit, cases) => {
+    await initLocalization({ savedLocale: locale });
+    expect(cases.map(([n]) => ResourceString.goalUnit(unit, n))).toEqual(cases.map(([, word]) => word));
   });
 
   const habitWords: [number, string][] = [

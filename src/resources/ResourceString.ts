@@ -738,6 +738,17 @@ export class ResourceString {
     return [0, 1, 2, 3, 4, 5].map((i) => tr(`goal.form_unit_${i}`));
   }
 
+  /**
+   * A goal's unit in the form that agrees with `count`, when it is one of the form's own units
+   * in this language; a unit the user typed stays as typed.
+   */
+  static goalUnit(unit: string, count: number): string {
+    const key = unit.trim().toLowerCase();
+    if (key === '') return unit;
+    const i = ResourceString.goalFormUnits.findIndex((u) => u.toLowerCase() === key);
+    return i < 0 ? unit : trPlural(`goal.form_unit_plural_${i}`, count, []);
+  }
+
   // ---- texts with arguments ----
 
   /** Plural by the number of members active today */
@@ -5605,6 +5616,12 @@ export class ResourceString {
   static get trackerGoalStakeHint(): string {
     return tr('tracker.goal_stake_hint');
   }
+  static get trackerGoalReward(): string {
+    return tr('tracker.goal_reward');
+  }
+  static get trackerGoalRewardHint(): string {
+    return tr('tracker.goal_reward_hint');
+  }
   static get trackerGoals(): string {
     return tr('tracker.goals');
   }
@@ -5817,6 +5834,12 @@ export class ResourceString {
   }
   static get goalFormUnitHint(): string {
     return tr('goal.form_unit_hint');
+  }
+  static get goalFormUnitMissing(): string {
+    return tr('goal.form_unit_missing');
+  }
+  static get goalFormTargetMissing(): string {
+    return tr('goal.form_target_missing');
   }
   static get goalScreenDelete(): string {
     return tr('goal.screen_delete');

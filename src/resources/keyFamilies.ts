@@ -287,6 +287,8 @@ export const keyFamilies: Readonly<Record<string, readonly string[]>> = {
   'settings.weekday_': ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'],
   // goal unit choices
   'goal.form_unit_': ['0', '1', '2', '3', '4', '5'],
+  // the same units agreeing with a count
+  'goal.form_unit_plural_': ['0', '1', '2', '3', '4', '5'],
   // course form units other than days
   'course.term_': ['weeks', 'months'],
   // schedule repeat texts, by frequency

@@ -223,7 +223,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
             testID="goal-progress-text"
           >
             {goal.markMode === 'number'
-              ? `${progress.current} / ${progress.target} ${goal.unit}`.trim()
+              ? `${progress.current} / ${progress.target} ${ResourceString.goalUnit(goal.unit, progress.target)}`.trim()
               : ResourceString.goalScreenDonePct(percent)}
           </Text>
           <TvlRitualProgress value={progress.fraction} segments={12} testID="goal-progress-bar" />

@@ -33,6 +33,15 @@ async function menu(choice: string) {
 }
 
 describe('GoalDetailPage', () => {
+  it.each([
+    ['a chip unit agrees with the target', 'раз', 3, '2 / 3 раза'],
+    ['and with a target of many', 'раз', 5, '2 / 5 раз'],
+    ['a typed unit stays as typed', 'отжиманий', 3, '2 / 3 отжиманий'],
+  ])('numeric progress: %s', async (_name, unit, target, text) => {
+    await page(goal({ markMode: 'number', current: 2, target, unit }));
+    expect(screen.getByTestId('goal-progress-text').props.children).toBe(text);
+  });
+
   it('shows a numeric goal as current / target with its unit on a 40 % bar', async () => {
     await page(goal({ markMode: 'number', current: 4, unit: 'км' }));
     expect(screen.getByTestId('goal-progress-text').props.children).toBe('4 / 10 км');

@@ -394,6 +394,15 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     return target !== undefined && target >= 1;
   }
 
+  /** What a counted goal still lacks before it may be saved, for the line under its fields. */
+  get numberMissing(): 'unit' | 'target' | null {
+    const s = this.state;
+    if (s.mark !== 'number' || s.health) return null;
+    if (this.texts.unit.value.trim() === '') return 'unit';
+    const target = goalFieldNumber(this.texts.target.value);
+    return target !== undefined && target >= 1 ? null : 'target';
+  }
+
   /** Whether the user's points cover a new personal stake; unknown spent points let it pass. */
   async stakeAffordable(): Promise<boolean> {
     if (this.group || !this.state.stake || this.goal?.stake) return true;

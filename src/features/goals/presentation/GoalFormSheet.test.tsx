@@ -122,6 +122,32 @@ describe('GoalFormSheet', () => {
     });
   });
 
+  it('says what a counted goal lacks while the checkmark stays dim, unit first', async () => {
+    const draft = new Goal({ id: 'g2', name: '', markMode: 'number', target: 30, unit: '' });
+    await renderGoalViews(() => <Opener />, { goals: [draft] });
+    await open(draft);
+    const missing = () => screen.queryByTestId('goal-form-number-missing')?.props.children ?? null;
+    const type = async (id: string, text: string) => {
+      fireEvent.changeText(screen.getByTestId(id), text);
+      await act(settle);
+    };
+    // Nothing begun yet: no line.
+    await type('goal-form-target', '');
+    expect(missing()).toBeNull();
+    const steps: [string, string, string | null][] = [
+      ['goal-form-name', 'Отжимания', 'Выберите единицу измерения'],
+      ['goal-form-unit', 'раз', 'Укажите цель: число от 1'],
+      ['goal-form-target', '0', 'Укажите цель: число от 1'],
+      ['goal-form-target', '30', null],
+      ['goal-form-unit', '  ', 'Выберите единицу измерения'],
+    ];
+    for (const [id, text, line] of steps) {
+      await type(id, text);
+      expect([id, text, missing()]).toEqual([id, text, line]);
+      expect(enabled(confirm())).toBe(line === null);
+    }
+  });
+
   it('saves a new goal into the goals holder and closes', async () => {
     const e = await renderGoalViews(() => <Opener />);
     await open();

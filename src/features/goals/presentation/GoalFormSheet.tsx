@@ -22,6 +22,7 @@ import { TvlFormAlertChips } from '../../../widgets/form/TvlFormAlertChips';
 import { TvlClockPicker } from '../../../widgets/form/TvlClockPicker';
 import { TvlDateTimeCard } from '../../../widgets/form/TvlDateTimeCard';
 import { TvlFormCard } from '../../../widgets/form/TvlFormCard';
+import { TvlFieldError } from '../../../widgets/form/TvlFieldLines';
 import { TvlFormDeleteCard } from '../../../widgets/form/TvlFormDeleteCard';
 import { TvlFormFooter } from '../../../widgets/form/TvlFormFooter';
 import { TvlFormLine } from '../../../widgets/form/TvlFormLine';
@@ -92,6 +93,25 @@ function GoalFormBar({ onSave }: { onSave: () => void }) {
   useObservableValue(cubit.texts.stakeXp);
   const enabled = cubit.canSave && !submitting;
   return <TvlFormSheetBar onConfirm={enabled ? onSave : undefined} />;
+}
+
+/**
+ * Says what keeps the checkmark dim on a counted goal, once the user has begun to fill it in:
+ * the unit first, then the target, the order the save checks them.
+ */
+function GoalNumberMissing() {
+  const cubit = useCubitInstance(GoalFormCubit);
+  const name = useObservableValue(cubit.texts.name);
+  const target = useObservableValue(cubit.texts.target);
+  useObservableValue(cubit.texts.unit);
+  const missing = cubit.numberMissing;
+  if (missing === null || (name.trim() === '' && target.trim() === '')) return null;
+  return (
+    <TvlFieldError
+      testID="goal-form-number-missing"
+      text={missing === 'unit' ? ResourceString.goalFormUnitMissing : ResourceString.goalFormTargetMissing}
+    />
+  );
 }
 
 function GoalFormBody() {
@@ -397,6 +417,7 @@ function GoalFormBody() {
                     />
                   ))}
                 </View>
+                <GoalNumberMissing />
               </View>
             </>
           ) : null}

@@ -61,7 +61,10 @@ function Panel({ children, testID }: { children: ReactNode; testID: string }) {
 function ProgressPanel({ progress, theme }: { progress: GroupGoalProgress; theme: MyThemeData }) {
   const line = progress.done
     ? ResourceString.groupGoalDone
-    : ResourceString.groupGoalLeftText(groupThousands(progress.remaining), progress.unit);
+    : ResourceString.groupGoalLeftText(
+        groupThousands(progress.remaining),
+        ResourceString.goalUnit(progress.unit, progress.remaining),
+      );
   return (
     <Panel testID="group-goal-progress">
       <Text numberOfLines={1} style={[styles.body, { color: theme.textColor }]}>

@@ -194,7 +194,7 @@ function goalsBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
       title: goal.name,
       meta,
       overdue,
-      left: left > 0 ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${goal.unit}`.trim()) : '',
+      left: left > 0 ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${ResourceString.goalUnit(goal.unit, left)}`.trim()) : '',
       reward: ResourceString.homeGoalReward(groupThousands(tvlGoalRewardXp(goal, { now: p.now }))),
       onTap: () => a.openGoal(goal.id),
       onBump: bumpable ? () => a.bumpGoal(goal.id) : null,

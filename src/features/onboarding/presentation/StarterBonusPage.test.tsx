@@ -45,6 +45,9 @@ describe('StarterBonusPage.formatXp', () => {
 describe('StarterBonusPage', () => {
   it('copies the share text with the fallback link while the link is unresolved', async () => {
     await bonus({ signedIn: true, routes: (b) => b.onTable('profiles', hang(), 'GET') });
+    // Both pills say the link is an invitation.
+    expect(screen.getByTestId('starter-bonus-copy')).toHaveTextContent('Copy invitation link');
+    expect(screen.getByTestId('starter-bonus-share')).toHaveTextContent('Invite friends');
     await press('starter-bonus-copy');
     expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith(`Join me: ${ProfilesRemote.inviteLink(null)}`);
     expect(screen.getByTestId('tvl-snack')).toHaveTextContent('Link copied', { exact: false });

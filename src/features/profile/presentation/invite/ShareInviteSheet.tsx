@@ -141,8 +141,12 @@ function ShareInviteSheetView({ ticker }: { ticker?: () => TvlFrameTicker }) {
               />
             </View>
             <InviteConstellation dark={dark} ticker={ticker} />
-            <Text style={[styles.title, { color: theme.textColor }]}>{ResourceString.levelsShareTitle}</Text>
-            <Text style={[styles.hint, { color: theme.secondaryLabelColor }]}>{ResourceString.levelsShareSub}</Text>
+            <Text testID="share-invite-title" style={[styles.title, { color: theme.textColor }]}>
+              {ResourceString.levelsShareTitle}
+            </Text>
+            <Text testID="share-invite-hint" style={[styles.hint, { color: theme.secondaryLabelColor }]}>
+              {ResourceString.levelsShareSub}
+            </Text>
             <Pressable
               testID="share-invite-share"
               accessibilityRole="button"

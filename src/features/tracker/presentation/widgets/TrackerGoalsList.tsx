@@ -97,8 +97,12 @@ function GoalBlock({
         <Card testID={`${staked ? 'tracker-goal-stake' : 'tracker-goal-reward'}-${goal.id}`}>
           <View style={styles.row}>
             <View style={styles.texts}>
-              <Text style={[styles.body, { color: theme.textColor }]}>{ResourceString.trackerGoalStake}</Text>
-              <Text style={[styles.small, secondary]}>{ResourceString.trackerGoalStakeHint}</Text>
+              <Text style={[styles.body, { color: theme.textColor }]}>
+                {staked ? ResourceString.trackerGoalStake : ResourceString.trackerGoalReward}
+              </Text>
+              <Text style={[styles.small, secondary]}>
+                {staked ? ResourceString.trackerGoalStakeHint : ResourceString.trackerGoalRewardHint}
+              </Text>
             </View>
             {staked ? (
               <View style={styles.end}>
@@ -124,7 +128,7 @@ function GoalBlock({
       <Card testID={`tracker-goal-progress-${goal.id}`}>
         <Text style={[styles.body, { color: theme.textColor }]}>
           {left > 0
-            ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${goal.unit}`.trim())
+            ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${ResourceString.goalUnit(goal.unit, left)}`.trim())
             : ResourceString.trackerGoalReached}
         </Text>
         <View style={[styles.track, { backgroundColor: theme.opaqueSeparatorColor }]}>

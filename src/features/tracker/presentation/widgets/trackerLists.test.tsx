@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeGoals, FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../../test/home/progressHolders';
 import { Goal } from '../../../../data/models/Goal';
@@ -107,6 +107,7 @@ describe('tracker texts in English', () => {
 
 describe('TrackerGoalsList', () => {
   beforeAll(() => loadKitLocale('ru-RU'));
+  afterAll(() => loadKitLocale('ru-RU'));
 
   it('shows stake, reward, reached and overdue; only unlinked goals bump, after a light haptic', () => {
     const haptics = recordHaptics();
@@ -133,5 +134,27 @@ describe('TrackerGoalsList', () => {
     fireEvent.press(screen.getByTestId('tracker-goal-bump-stake'));
     expect(haptics.played).toContain('light');
     expect(goals.bumpProgress).toHaveBeenCalledWith('stake');
+  });
+
+  it.each([
+    ['ru-RU', 'раз', ['Ставка', 'Искры вернутся, если цель будет достигнута'], ['Без ставки', 'Искры начислятся, когда цель будет достигнута'], 'Осталось 3 раза'],
+    ['en-US', 'times', ['Stake', 'You get the sparks back if you reach the goal'], ['No stake', 'You get the sparks when you reach the goal'], '3 times left'],
+  ] as const)('%s: only a staked goal speaks of a stake; a chip unit agrees with what is left', async (locale, unit, stakeTexts, rewardTexts, left) => {
+    await loadKitLocale(locale);
+    const goals = new BumpGoals([
+      new Goal({ id: 'staked', name: 'A', target: 10, current: 3, unit, stake: true, stakeXp: 100, sort: 1 }),
+      new Goal({ id: 'plain', name: 'B', target: 5, current: 2, unit, sort: 2 }),
+    ]);
+    renderInKit(
+      <ProgressScope holders={progressHolders({ goals })}>
+        <TrackerGoalsList habits={[]} area={null} onOpen={() => {}} />
+      </ProgressScope>,
+    );
+    const staked = within(screen.getByTestId('tracker-goal-stake-staked'));
+    for (const text of stakeTexts) expect(staked.getByText(text)).toBeTruthy();
+    const plain = within(screen.getByTestId('tracker-goal-reward-plain'));
+    for (const text of rewardTexts) expect(plain.getByText(text)).toBeTruthy();
+    for (const text of stakeTexts) expect(plain.queryByText(text)).toBeNull();
+    expect(within(screen.getByTestId('tracker-goal-progress-plain')).getByText(left)).toBeTruthy();
   });
 });
