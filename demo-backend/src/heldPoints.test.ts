@@ -177,13 +177,14 @@ describe('points a client writes rows for', () => {
       gain: 50 + 50,
     },
     {
-      name: 'three goals of the user’s own habit, finished by its marks on one day',
+      name: 'three goals of the user’s own habit, finished by its marks on one day, one reward that day',
       earn: async (p) => {
         const [h] = await habits(p, 1);
         await mark(p, [h!], [await day(-1), await day()]);
         await claim(p, 'goal', await goals(p, 3, { name: 'Run twice', target: 2, current: 0, habitIds: [h] }), 50);
       },
-      gain: 20 + 3 * 50,
+      // The marks, and the reward of the goal claimed first; a goal reward a day over all goals.
+      gain: 20 + 50,
     },
     {
       name: 'quests on yesterday and today, the best of each day',
