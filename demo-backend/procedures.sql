@@ -2006,11 +2006,17 @@ create function demo_private.perfect_days_xp(p_user uuid) returns integer
 -- on the days counted (what a quest asks is the device's).
 create function demo_private.quests_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
-  as $$ select coalesce(sum(q.best), 0)::integer from (
-          select max(least(c.xp, 50)) as best from reward_claims c
-           where c.user_id = p_user and c.kind = 'quest'
-             and demo_private.counts_day(p_user, demo_private.real_day(left(c.ref, 10)))
-           group by left(c.ref, 10)) q $$;
+  as $$
+    -- Grouped first (materialized, so the day test is not pushed back onto every claim), then each
+    -- day key against the days counted (as demo_private.counts_day): as text first, which is cheap
+    -- and leaves out the keys of other days, then read as a date.
+    with keys as materialized (
+           select left(c.ref, 10) as key, max(least(c.xp, 50)) as best from reward_claims c
+            where c.user_id = p_user and c.kind = 'quest' group by left(c.ref, 10))
+    select coalesce(sum(k.best), 0)::integer from keys k
+      cross join (select created_at::date - 1 as first from auth.users where id = p_user) a
+     where case when k.key collate "C" between to_char(a.first, 'YYYY-MM-DD') and to_char(current_date + 1, 'YYYY-MM-DD')
+                then demo_private.real_day(k.key) between a.first and current_date + 1 else false end $$;
 
 -- The achievements claimed, each its points once the server's own figures reach it; the mood and
 -- care ones rest on the device's diary and count nothing here.
@@ -2203,6 +2209,24 @@ create function demo_private.account_rows_check() returns trigger
     end if;
     return null;
   end $$;
+
+-- Marks of one day an account may keep: twice the habits a day counts.
+create function demo_private.day_marks_check() returns trigger
+  language plpgsql
+  as $$
+  declare over date;
+  begin
+    if current_user not in ('anon', 'authenticated') then return null; end if;
+    select n.day into over from (select distinct user_id, day from new_rows) n
+     where (select count(*) from public.habit_logs l where l.user_id = n.user_id and l.day = n.day) > 100 limit 1;
+    if over is not null then
+      raise exception 'An account keeps at most 100 marks a day, and % has more', over using errcode = '54000';
+    end if;
+    return null;
+  end $$;
+
+create trigger day_marks_check after insert on public.habit_logs referencing new table as new_rows
+  for each statement execute function demo_private.day_marks_check();
 
 do $$
 declare t text;

@@ -139,8 +139,13 @@ describe('points a client writes rows for', () => {
       gain: async () => 40,
     },
     {
-      name: '300 habits made now, each marked yesterday, today and tomorrow',
-      attempt: async (p) => mark(p, await habits(p, 300), [await day(-1), await day(), await day(1)]),
+      name: '300 habits made now, a hundred marked yesterday, today and tomorrow, and one more mark today',
+      attempt: async (p) => {
+        const ids = await habits(p, 300);
+        await mark(p, ids.slice(0, 100), [await day(-1), await day(), await day(1)]);
+        // Past the marks one day keeps.
+        expect((await ask(p.client.from('habit_logs').insert({ habit_id: ids[100], user_id: p.id, day: await day() }))).error?.code).toBe('54000');
+      },
       // 50 habits' marks a day.
       gain: async () => 3 * 50 * 10,
     },
