@@ -675,10 +675,8 @@ create function public.tvl_block_network_user(p_user uuid) returns jsonb
     if p_user = me or not exists (select 1 from profiles where id = p_user) then
       return jsonb_build_object('ok', false, 'err', 'target');
     end if;
+    -- The block's own rule (demo_private.block_rules) ends the follows and the friendship.
     insert into network_blocks (blocker_id, blocked_id) values (me, p_user) on conflict do nothing;
-    -- The two no longer follow each other nor stay friends; an unblock brings neither back.
-    delete from subscriptions where (follower_id = me and following_id = p_user) or (follower_id = p_user and following_id = me);
-    delete from friendships where user_a = least(me, p_user) and user_b = greatest(me, p_user);
     return jsonb_build_object('ok', true);
   end $$;
 
@@ -1759,13 +1757,38 @@ create function demo_private.grant_starter_bonus(p_user uuid) returns void
         values (p_user, 'earn_signup', 'signup', demo_private.starter_bonus())
         on conflict (user_id, kind, ref) do nothing $$;
 
--- What the caller has spent: tickets held, and stakes frozen or lost.
+-- A paid booking whose row goes (the other side's account or offer deleted) stays paid: its price
+-- moves here, under the booker alone, so neither balance changes and nothing names the other side.
+create table demo_private.kept_payments (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  booking_id uuid not null,
+  xp integer not null check (xp > 0),
+  primary key (user_id, booking_id)
+);
+
+create function demo_private.keep_booking_payment() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    -- The booker's own account going takes its spends with it.
+    if old.charged_xp > 0 and exists (select 1 from auth.users where id = old.booker_id) then
+      insert into demo_private.kept_payments (user_id, booking_id, xp) values (old.booker_id, old.id, old.charged_xp)
+        on conflict (user_id, booking_id) do nothing;
+    end if;
+    return old;
+  end $$;
+
+create trigger keep_booking_payment before delete on public.network_bookings
+  for each row execute function demo_private.keep_booking_payment();
+
+-- What the caller has spent: tickets held, stakes frozen or lost, and bookings paid.
 create function demo_private.spent_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
                 where user_id = p_user and status not in ('cancelled_by_holder', 'cancelled_by_host'))::integer
              + (select coalesce(sum(charged_xp), 0) from network_bookings
                 where booker_id = p_user)::integer
+             + (select coalesce(sum(xp), 0) from demo_private.kept_payments where user_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes
@@ -1886,55 +1909,77 @@ create function demo_private.goal_reward_at(p_data jsonb, p_at timestamptz) retu
   as $$ select least(500, greatest(50, 50 + 5 * (demo_private.day_of_key(p_data ->> 'deadline') - (p_at::date - 1)))) $$;
 
 -- The user's goals and what the server can tell of each. A goal linked to habits the user marks
--- progresses by their counted marks; one with no such habit (none linked, or only ids that are
--- no habit of the user's) is moved by hand, its own `current` against its `target` (1 when it
--- names none), which the server cannot check.
+-- progresses by their counted marks from the day before the goal was made (UTC, by the server's
+-- time of its row; a zone behind may still be on that day) on, so marks older than the goal do
+-- not finish it. One with no such habit (none linked, or only ids that are no habit of the
+-- user's) is moved by hand, its own `current` against its `target` (1 when it names none), which
+-- the server cannot check. The marks of each link are counted in one ordered pass over the
+-- links and marks together, so the cost grows with their sum, not their product.
 create function demo_private.goal_states(p_user uuid)
   returns table (id uuid, data jsonb, by_hand boolean, finished boolean)
   language sql stable security definer set search_path = public
   as $$
     with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h),
-         owned as materialized (select g.id, g.data from goals g where g.user_id = p_user),
+         owned as materialized (
+           select g.id, g.data, (g.created_at at time zone 'UTC')::date - 1 as since from goals g where g.user_id = p_user),
          refs as materialized (
            select o.id as goal_id, e.ref from owned o
              cross join lateral jsonb_array_elements_text(
                case when jsonb_typeof(o.data -> 'habitIds') = 'array' then o.data -> 'habitIds' else '[]'::jsonb end) e(ref)),
-         links as (select r.goal_id, m.id as habit_id from refs r join mine m on m.id::text = r.ref
-                   union
-                   select r.goal_id, m.id from refs r join mine m on m.local_id = r.ref),
-         marks as (select c.habit_id, count(*) as n from demo_private.counted_marks(p_user) c group by c.habit_id),
-         progress as (select l.goal_id, coalesce(sum(k.n), 0) as n
-                        from links l left join marks k on k.habit_id = l.habit_id group by l.goal_id)
+         links as materialized (
+           select l.goal_id, l.habit_id, o.since from (
+             select r.goal_id, m.id as habit_id from refs r join mine m on m.id::text = r.ref
+             union
+             select r.goal_id, m.id from refs r join mine m on m.local_id = r.ref) l
+           join owned o on o.id = l.goal_id),
+         marks as materialized (select c.habit_id, c.day from demo_private.counted_marks(p_user) c),
+         totals as (select k.habit_id, count(*) as n from marks k group by k.habit_id),
+         -- Per habit by day, a link before the marks of its own day: the marks seen before a link
+         -- are those older than its first day.
+         events as (
+           select l.goal_id, l.habit_id, l.since as day, 0 as is_mark from links l
+           union all
+           select null, k.habit_id, k.day, 1 from marks k),
+         walked as (
+           select e.goal_id, e.habit_id, e.is_mark,
+                  sum(e.is_mark) over (partition by e.habit_id order by e.day, e.is_mark rows unbounded preceding) as older
+             from events e),
+         progress as (
+           select w.goal_id, sum(coalesce(t.n, 0) - w.older) as n
+             from walked w left join totals t on t.habit_id = w.habit_id
+            where w.is_mark = 0 group by w.goal_id)
     select o.id, o.data, p.goal_id is null,
            coalesce(demo_private.goal_number(o.data, 'target'), 1) >= 1
              and case when p.goal_id is null then coalesce(demo_private.goal_number(o.data, 'current'), 0) else p.n end
                  >= coalesce(demo_private.goal_number(o.data, 'target'), 1)
       from owned o left join progress p on p.goal_id = o.id $$;
 
--- What the user's goal claims pay: a finished goal its reward once (the best of its claims,
--- never more than the app recorded), a claim naming the goal's server id before its local one.
--- A goal linked to the user's habits pays whenever their marks finish it; of the goals moved by
--- hand, which the server cannot check, one reward a day: the earliest paying claim of the claim's
--- UTC day (ties by the claim's ref), the later ones nothing.
+-- What the user's goal claims pay: at most one goal's reward a UTC day, over all the user's goals,
+-- linked or moved by hand. Each goal is ranked by its first claim (under its server id or its
+-- local id; a claim naming one goal's server id and another's local id is the first one's), so a
+-- claim sent again later takes no later day's turn. Of the goals first claimed on one day, the
+-- earliest (ties by the claim's ref) pays, once: the best of its claims, never more than the app
+-- recorded, while the goal exists and is finished; the others pay nothing.
 create function demo_private.goal_claims_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$
     with states as materialized (select * from demo_private.goal_states(p_user)),
-         keys as (select s.id, s.data, s.by_hand, s.finished, s.id::text as key, 0 as pref from states s
+         keys as (select s.id, s.data, s.finished, s.id::text as key, 0 as pref from states s
                   union all
-                  select s.id, s.data, s.by_hand, s.finished, s.data ->> 'id', 1 from states s where s.data ->> 'id' is not null),
-         claimed as (select distinct on (c.ref) c.ref, c.xp, c.created_at, k.id, k.data, k.by_hand, k.finished
+                  select s.id, s.data, s.finished, s.data ->> 'id', 1 from states s where s.data ->> 'id' is not null),
+         claimed as (select distinct on (c.ref) c.ref, c.xp, c.created_at, k.id, k.data, k.finished
                        from reward_claims c join keys k on k.key = c.ref
                       where c.user_id = p_user and c.kind = 'goal'
                       order by c.ref, k.pref, k.id),
-         paying as materialized (
-           select p.id, p.by_hand, p.ref, p.created_at, least(p.xp, demo_private.goal_reward_at(p.data, p.created_at)) as xp
-             from claimed p where p.finished),
-         by_hand as (select p.id, p.xp,
-                            row_number() over (partition by (p.created_at at time zone 'UTC')::date order by p.created_at, p.ref) as nth
-                       from paying p where p.by_hand and p.xp > 0)
-    select (coalesce((select sum(q.best) from (select max(p.xp) as best from paying p where not p.by_hand group by p.id) q), 0)
-          + coalesce((select sum(q.best) from (select max(b.xp) as best from by_hand b where b.nth = 1 group by b.id) q), 0))::integer $$;
+         per_goal as (
+           select p.id, bool_and(p.finished) as finished, min(p.created_at) as first_at,
+                  (array_agg(p.ref order by p.created_at, p.ref))[1] as first_ref,
+                  max(least(p.xp, demo_private.goal_reward_at(p.data, p.created_at))) as best
+             from claimed p group by p.id),
+         ranked as (
+           select g.best, row_number() over (partition by (g.first_at at time zone 'UTC')::date order by g.first_at, g.first_ref) as nth
+             from per_goal g where g.finished and g.best > 0)
+    select coalesce(sum(r.best) filter (where r.nth = 1), 0)::integer from ranked r $$;
 
 -- Perfect days claimed that the logs make one: a counted mark that day, and every habit the user
 -- had then (made by then, or joined by then when shared) marked that day. Only real days count.
@@ -1961,11 +2006,17 @@ create function demo_private.perfect_days_xp(p_user uuid) returns integer
 -- on the days counted (what a quest asks is the device's).
 create function demo_private.quests_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
-  as $$ select coalesce(sum(q.best), 0)::integer from (
-          select max(least(c.xp, 50)) as best from reward_claims c
-           where c.user_id = p_user and c.kind = 'quest'
-             and demo_private.counts_day(p_user, demo_private.real_day(left(c.ref, 10)))
-           group by left(c.ref, 10)) q $$;
+  as $$
+    -- Grouped first (materialized, so the day test is not pushed back onto every claim), then each
+    -- day key against the days counted (as demo_private.counts_day): as text first, which is cheap
+    -- and leaves out the keys of other days, then read as a date.
+    with keys as materialized (
+           select left(c.ref, 10) as key, max(least(c.xp, 50)) as best from reward_claims c
+            where c.user_id = p_user and c.kind = 'quest' group by left(c.ref, 10))
+    select coalesce(sum(k.best), 0)::integer from keys k
+      cross join (select created_at::date - 1 as first from auth.users where id = p_user) a
+     where case when k.key collate "C" between to_char(a.first, 'YYYY-MM-DD') and to_char(current_date + 1, 'YYYY-MM-DD')
+                then demo_private.real_day(k.key) between a.first and current_date + 1 else false end $$;
 
 -- The achievements claimed, each its points once the server's own figures reach it; the mood and
 -- care ones rest on the device's diary and count nothing here.
@@ -2111,9 +2162,110 @@ create function demo_private.habit_defaults() returns trigger
 create trigger habit_defaults before insert or update on public.habits
   for each row execute function demo_private.habit_defaults();
 
+-- A goal is dated by the server too: a linked goal counts its habits' marks from the day before
+-- it was made, so a client's own date (one long past, say) would count marks from before it.
+create trigger goal_defaults before insert or update on public.goals
+  for each row execute function demo_private.habit_defaults();
+
+-- A mark is of a day the server counts for the account (from the day before it was made to
+-- tomorrow, as demo_private.counts_day): a day long past or far ahead, or no day at all
+-- ("infinity"), is refused, not kept as a row that counts nothing.
+create function demo_private.habit_log_rules() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user in ('anon', 'authenticated') and not demo_private.counts_day(new.user_id, new.day) then
+      raise exception 'A mark''s day must be from the day before the account was made to tomorrow, not %', new.day
+        using errcode = '22008';
+    end if;
+    return new;
+  end $$;
+
+create trigger habit_log_rules before insert or update of day, user_id on public.habit_logs
+  for each row execute function demo_private.habit_log_rules();
+
+-- Rows one account may keep, far above what a person makes (a habit a day for over a year, say):
+-- the wallet reads them all, and one embedded database serves everyone meanwhile. Checked once a
+-- statement over the accounts it wrote for, so a batch costs one count per account.
+create function demo_private.account_row_limit(p_table text) returns integer
+  language sql immutable
+  as $$ select case p_table when 'habits' then 500 when 'habit_members' then 1000 when 'goals' then 1000
+                            when 'reward_claims' then 20000 end $$;
+
+create index habit_members_user_idx on public.habit_members (user_id);
+
+create function demo_private.account_rows_check() returns trigger
+  language plpgsql
+  as $$
+  declare lim integer := demo_private.account_row_limit(tg_table_name); over uuid;
+  begin
+    -- The owner rows the server adds itself follow the habits, which are counted.
+    if current_user not in ('anon', 'authenticated') then return null; end if;
+    execute format('select n.user_id from (select distinct user_id from new_rows) n
+                     where (select count(*) from public.%I t where t.user_id = n.user_id) > $1 limit 1', tg_table_name)
+      into over using lim;
+    if over is not null then
+      raise exception 'An account keeps at most % rows of %', lim, tg_table_name using errcode = '54000';
+    end if;
+    return null;
+  end $$;
+
+-- Marks of one day an account may keep: twice the habits a day counts.
+create function demo_private.day_marks_check() returns trigger
+  language plpgsql
+  as $$
+  declare over date;
+  begin
+    if current_user not in ('anon', 'authenticated') then return null; end if;
+    select n.day into over from (select distinct user_id, day from new_rows) n
+     where (select count(*) from public.habit_logs l where l.user_id = n.user_id and l.day = n.day) > 100 limit 1;
+    if over is not null then
+      raise exception 'An account keeps at most 100 marks a day, and % has more', over using errcode = '54000';
+    end if;
+    return null;
+  end $$;
+
+create trigger day_marks_check after insert on public.habit_logs referencing new table as new_rows
+  for each statement execute function demo_private.day_marks_check();
+
+do $$
+declare t text;
+begin
+  foreach t in array array['habits', 'habit_members', 'goals', 'reward_claims'] loop
+    execute format('create trigger account_rows_check after insert on public.%I referencing new table as new_rows '
+                   'for each statement execute function demo_private.account_rows_check()', t);
+  end loop;
+end $$;
+
+-- A block, however it is written (the procedure or a row of the blocker's own), ends the follows
+-- both ways and the friendship; an unblock brings neither back.
+create function demo_private.block_rules() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    delete from subscriptions where (follower_id = new.blocker_id and following_id = new.blocked_id)
+                                 or (follower_id = new.blocked_id and following_id = new.blocker_id);
+    delete from friendships where user_a = least(new.blocker_id, new.blocked_id) and user_b = greatest(new.blocker_id, new.blocked_id);
+    return null;
+  end $$;
+
+create trigger block_rules after insert or update of blocker_id, blocked_id on public.network_blocks
+  for each row execute function demo_private.block_rules();
+
+-- Whether p_user is p_inviter or among the inviters above p_inviter (the one who invited them, and
+-- so on up); walked as a set, so a ring already there ends the walk too.
+create function demo_private.in_inviter_chain(p_user uuid, p_inviter uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$
+    with recursive up(id) as (
+      select p_inviter
+      union
+      select p.referred_by from profiles p join up on p.id = up.id where p.referred_by is not null)
+    select exists (select 1 from up where up.id = p_user) $$;
+
 -- Who invited a user is set once, never to the user themself and never to someone the user
--- invited: each of those would credit an invitation nobody made (a pair inviting each other, an
--- invitee passed on to a second inviter).
+-- invited, directly or down a chain: each of those would credit an invitation nobody made (a pair
+-- or a ring inviting each other, an invitee passed on to a second inviter).
 create function demo_private.referral_defaults() returns trigger
   language plpgsql
   as $$
@@ -2130,8 +2282,8 @@ create function demo_private.referral_defaults() returns trigger
     if new.referred_by = new.id then
       raise exception 'referred_by cannot name the user themself' using errcode = '42501';
     end if;
-    if exists (select 1 from profiles p where p.id = new.referred_by and p.referred_by = new.id) then
-      raise exception 'referred_by cannot name someone the user invited' using errcode = '42501';
+    if demo_private.in_inviter_chain(new.id, (select p.referred_by from profiles p where p.id = new.referred_by)) then
+      raise exception 'referred_by cannot name someone the user invited, directly or through others' using errcode = '42501';
     end if;
     return new;
   end $$;

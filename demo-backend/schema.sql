@@ -69,14 +69,20 @@ create schema if not exists demo_private;
 
 -- PGlite's clock counts milliseconds. Row times come from this clock instead: the system
 -- time, moved on by a microsecond where it would repeat, so rows keep distinct, ordered
--- microsecond times as on a hosted server.
-create table demo_private.clock (id boolean primary key default true check (id), last timestamptz not null);
-insert into demo_private.clock (last) values (clock_timestamp());
+-- microsecond times as on a hosted server. The last time handed out lives in a sequence: a
+-- sequence is written in place, where a row updated thousands of times in one transaction
+-- leaves a version behind each time, and each next update walks past all of them.
+create sequence demo_private.clock_micro;
 
 create function demo_private.now_micro() returns timestamptz
-  language sql volatile security definer set search_path = demo_private
-  as $$ update demo_private.clock set last = greatest(clock_timestamp(), last + interval '1 microsecond')
-        returning last $$;
+  language plpgsql volatile security definer set search_path = demo_private
+  as $$
+  declare now_us bigint := floor(extract(epoch from clock_timestamp()) * 1000000)::bigint; v bigint;
+  begin
+    v := nextval('demo_private.clock_micro');
+    if v < now_us then v := setval('demo_private.clock_micro', now_us); end if;
+    return to_timestamp(v / 1000000) + (v % 1000000) * interval '1 microsecond';
+  end $$;
 
 -- ------------------------------------------------------------------ people
 

@@ -19,6 +19,11 @@ import type { DemoRoute, DemoUser } from './types';
 
 /** Rows one request answers at most, as on a hosted project. */
 export const MAX_ROWS = 1000;
+/**
+ * Rows one request writes at most. The one embedded database serves a request at a time, so a
+ * bigger batch would keep everyone else waiting; the app sends a row or a few at once.
+ */
+export const MAX_WRITE_ROWS = 1000;
 
 interface Prefer {
   readonly representation: boolean;
@@ -231,6 +236,15 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const json = parseJsonBody(body);
     const rows = Array.isArray(json) ? json : [json];
     if (!rows.every(isObject)) throw new RestError(400, 'PGRST102', 'All rows must be JSON objects');
+    if (rows.length > MAX_WRITE_ROWS) {
+      throw new RestError(
+        413,
+        '54000',
+        `The request holds ${rows.length} rows; one request writes at most ${MAX_WRITE_ROWS}`,
+        null,
+        'Send the rows in several requests',
+      );
+    }
     const columns = columnsOf(table, rows as Record<string, unknown>[], url.searchParams.get('columns'));
     const compiler = new QueryCompiler(catalogue);
     const items = parseSelect(url.searchParams.get('select'));

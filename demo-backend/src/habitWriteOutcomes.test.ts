@@ -26,19 +26,21 @@ describe('habit write outcomes', () => {
     const mine = new HabitsRemote(alice);
     const theirs = new HabitsRemote(cara);
     const habit = new Habit({ id: 'h1', cloudId: randomUUID(), name: 'Read', emoji: '📖' });
+    // A day the server counts for the account (its marks are of its own life, up to tomorrow).
+    const day = new Date().toISOString().slice(0, 10);
 
     expect(await mine.upsertHabitOutcome(habit)).toBe('sent');
-    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', true)).toBe('sent');
-    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', true)).toBe('sent');
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', day, true)).toBe('sent');
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', day, true)).toBe('sent');
     // A mark for a habit the server does not have.
-    expect(await mine.toggleHabitLogOutcome(randomUUID(), '2026-03-10', true)).toBe('refused');
+    expect(await mine.toggleHabitLogOutcome(randomUUID(), day, true)).toBe('refused');
     // Another user's habit: its row and its delete.
     expect(await theirs.upsertHabitOutcome(habit.copyWith({ name: 'Mine now' }))).toBe('refused');
     expect(await theirs.deleteHabitOutcome(habit.cloudId ?? '', false)).toBe('refused');
 
     const stored = async () => (await mine.loadHabits())?.filter((h) => h.cloudId === habit.cloudId);
-    expect((await stored())?.map((h) => [h.name, Object.keys(h.log)])).toEqual([['Read', ['2026-03-10']]]);
-    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', '2026-03-10', false)).toBe('sent');
+    expect((await stored())?.map((h) => [h.name, Object.keys(h.log)])).toEqual([['Read', [day]]]);
+    expect(await mine.toggleHabitLogOutcome(habit.cloudId ?? '', day, false)).toBe('sent');
     expect(await mine.deleteHabitOutcome(habit.cloudId ?? '', false)).toBe('sent');
     expect(await stored()).toEqual([]);
   });

@@ -118,6 +118,14 @@ async function habit(n: Newcomer, data: Record<string, unknown> = { name: 'Run' 
 const mark = (n: Newcomer, habitId: string, days: readonly string[]) =>
   write(n.client.from('habit_logs').insert(days.map((d) => ({ habit_id: habitId, user_id: n.id, day: d }))));
 
+/** Marks of days the server does not count for the account: refused, and none stored. */
+async function refusedMarks(n: Newcomer, habitId: string, days: readonly string[]): Promise<void> {
+  const { error } = await ask(n.client.from('habit_logs').insert(days.map((d) => ({ habit_id: habitId, user_id: n.id, day: d }))));
+  expect(error?.code).toBe('22008');
+  const { data } = await ask(n.client.from('habit_logs').select('day').eq('habit_id', habitId));
+  expect(data).toEqual([]);
+}
+
 const claim = (n: Newcomer, claims: ReadonlyArray<readonly [string, string, number]>) =>
   write(
     n.client
@@ -157,12 +165,12 @@ describe('points a client writes rows for', () => {
     },
     {
       name: 'a habit made today with 1,000 marks of 1990–92',
-      attempt: async (n) => mark(n, await habit(n), Array.from({ length: 1000 }, (_, i) => dayAfter('1990-01-01', i))),
+      attempt: async (n) => refusedMarks(n, await habit(n), Array.from({ length: 1000 }, (_, i) => dayAfter('1990-01-01', i))),
       gain: 0,
     },
     {
       name: 'marks of the days after tomorrow',
-      attempt: async (n) => mark(n, await habit(n), await Promise.all([2, 3, 30].map((d) => day(d)))),
+      attempt: async (n) => refusedMarks(n, await habit(n), await Promise.all([2, 3, 30].map((d) => day(d)))),
       gain: 0,
     },
     {
@@ -212,7 +220,7 @@ describe('points a client writes rows for', () => {
   it('leaves nothing minted to buy tickets with', async () => {
     const n = await newcomer();
     const h = await habit(n);
-    await mark(n, h, Array.from({ length: 1000 }, (_, i) => dayAfter('1990-01-01', i)));
+    await refusedMarks(n, h, Array.from({ length: 1000 }, (_, i) => dayAfter('1990-01-01', i)));
     await claim(n, [
       ...Array.from({ length: 400 }, (_, i) => ['perfect_day', dayAfter('2000-01-01', i), 30] as const),
       ...ACHIEVEMENTS.map(([a, xp]) => ['achievement', a, xp] as const),

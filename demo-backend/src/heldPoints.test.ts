@@ -139,8 +139,13 @@ describe('points a client writes rows for', () => {
       gain: async () => 40,
     },
     {
-      name: '300 habits made now, each marked yesterday, today and tomorrow',
-      attempt: async (p) => mark(p, await habits(p, 300), [await day(-1), await day(), await day(1)]),
+      name: '300 habits made now, a hundred marked yesterday, today and tomorrow, and one more mark today',
+      attempt: async (p) => {
+        const ids = await habits(p, 300);
+        await mark(p, ids.slice(0, 100), [await day(-1), await day(), await day(1)]);
+        // Past the marks one day keeps.
+        expect((await ask(p.client.from('habit_logs').insert({ habit_id: ids[100], user_id: p.id, day: await day() }))).error?.code).toBe('54000');
+      },
       // 50 habits' marks a day.
       gain: async () => 3 * 50 * 10,
     },
@@ -177,13 +182,14 @@ describe('points a client writes rows for', () => {
       gain: 50 + 50,
     },
     {
-      name: 'three goals of the user’s own habit, finished by its marks on one day',
+      name: 'three goals of the user’s own habit, finished by its marks on one day, one reward that day',
       earn: async (p) => {
         const [h] = await habits(p, 1);
         await mark(p, [h!], [await day(-1), await day()]);
         await claim(p, 'goal', await goals(p, 3, { name: 'Run twice', target: 2, current: 0, habitIds: [h] }), 50);
       },
-      gain: 20 + 3 * 50,
+      // The marks, and the reward of the goal claimed first; a goal reward a day over all goals.
+      gain: 20 + 50,
     },
     {
       name: 'quests on yesterday and today, the best of each day',

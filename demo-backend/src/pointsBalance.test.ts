@@ -100,7 +100,7 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  for (const table of ['event_tickets', 'network_bookings', 'goal_stakes', 'team_goal_stakes', 'team_goal_settlements', 'team_habit_logs', 'reward_claims', 'habit_logs', 'xp_ledger']) {
+  for (const table of ['event_tickets', 'network_bookings', 'demo_private.kept_payments', 'goal_stakes', 'team_goal_stakes', 'team_goal_settlements', 'team_habit_logs', 'reward_claims', 'habit_logs', 'xp_ledger']) {
     await asOwner(`delete from ${table}`);
   }
   await asOwner(`update teams set goal = '{}'::jsonb where id = $1`, [OPEN_TEAM]);

@@ -81,6 +81,8 @@ beforeEach(async () => {
   await asOwner('delete from thanks');
   await asOwner('delete from event_tickets');
   await asOwner('delete from network_bookings');
+  // A paid booking's row going keeps its payment; a fresh test starts with none.
+  await asOwner('delete from demo_private.kept_payments');
   await asOwner('delete from xp_ledger');
   await asOwner('update network_offers set active = true, deleted_at = null');
 });

@@ -160,6 +160,11 @@ describe('demo storage', () => {
     ['a backslash', '/storage/v1/object/avatars/u1%5C1.jpg'],
     ['an escaped "?"', '/storage/v1/object/avatars/u1/1%3F.jpg'],
     ['a broken escape', '/storage/v1/object/avatars/u1/%E0%A4%A.jpg'],
+    ['a right-to-left override', '/storage/v1/object/avatars/u1/%E2%80%AE.png'],
+    ['a right-to-left override inside a name', '/storage/v1/object/avatars/u1/photo%E2%80%AEgnp.exe'],
+    ['a direction isolate', '/storage/v1/object/avatars/u1/%E2%81%A71.jpg'],
+    ['a C1 control', '/storage/v1/object/avatars/u1/1%C2%85.jpg'],
+    ['a line separator', '/storage/v1/object/avatars/u1/1%E2%80%A8.jpg'],
   ])('refuses an upload whose name holds %s and stores nothing', async (_name, path) => {
     const answer = await raw(server.url, 'POST', path, { authorization: 'Bearer access-u1', 'content-type': 'image/jpeg', 'x-upsert': 'true' }, Buffer.from(JPEG));
 

@@ -121,8 +121,12 @@ const NOT_FOUND_ENTRY = 'Either the object does not exist or you do not have acc
 export function objectNameProblem(name: string): string | null {
   if (name === '') return 'the name is empty';
   if (Buffer.byteLength(name) > MAX_NAME_BYTES) return 'the name is too long';
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f]/.test(name)) return 'the name holds a control character';
+  if (/\p{Cc}/u.test(name)) return 'the name holds a control character';
+  // Marks that turn the text around or split its line make a shown name read as another one
+  // ("photo\u202egnp.exe" shows as "photoexe.png").
+  if (/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\u2028\u2029]/.test(name)) {
+    return 'the name holds a direction or line mark';
+  }
   if (name.startsWith('/')) return 'the name starts with "/"';
   if (name.includes('\\')) return 'the name holds a backslash';
   // Either would cut the object's address short.

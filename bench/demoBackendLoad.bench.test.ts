@@ -1,0 +1,233 @@
+/**
+ * A bystander's small read beside the most one client may make the demo backend carry: the
+ * largest write one request may send (1000 rows) and the wallet of an account at every row limit
+ * (500 habits, 100 of them marked each day of half a year, 1000 goals, most linked to three
+ * habits, and 20 000 claims), against that read alone (the floor). The demo backend runs in its own process,
+ * as the app and the browser tests meet it; its embedded Postgres answers one statement at a time,
+ * so the bystander waits for whatever runs before it. Times are printed, never asserted.
+ *
+ * Run by hand with the demo backend's Jest setup:
+ *   npx jest -c jest.demo.config.js --testMatch '<rootDir>/bench/demoBackendLoad.bench.test.ts'
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+
+import { READY_PREFIX } from '../demo-backend/src/cli';
+import { MAX_WRITE_ROWS } from '../demo-backend/src/createRestRoute';
+import { createDemoServer } from '../demo-backend/src/server';
+import { log } from '../src/lib/log';
+
+const HEAVY = 'b2000000-0000-4000-8000-000000000001';
+const BYSTANDER = 'b2000000-0000-4000-8000-000000000002';
+const WRITER = 'b2000000-0000-4000-8000-000000000003';
+const PASSWORD = 'bench-password';
+const HABITS = 500;
+const GOALS = 1000;
+const CLAIMS = 20000;
+const DAYS = 180;
+const RUNS = 5;
+
+let dataDir = '';
+let child: ChildProcess | null = null;
+let server = { url: '', anonKey: '' };
+let counts = { claims: 0, marks: 0, goals: 0, habits: 0 };
+
+async function tokenOf(email: string): Promise<string> {
+  const res = await fetch(`${server.url}/auth/v1/token?grant_type=password`, {
+    method: 'POST',
+    headers: { apikey: server.anonKey, 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password: PASSWORD }),
+  });
+  const body = (await res.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`no session for ${email}`);
+  return body.access_token;
+}
+
+/** One request's time in ms, its answer read to the end; throws on an error status. */
+async function timedFetch(path: string, token: string, init: RequestInit = {}): Promise<number> {
+  const start = performance.now();
+  const res = await fetch(`${server.url}${path}`, {
+    ...init,
+    headers: { apikey: server.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  });
+  await res.text();
+  if (!res.ok) throw new Error(`${path}: ${res.status}`);
+  return performance.now() - start;
+}
+
+const wallet = (token: string) => timedFetch('/rest/v1/rpc/tvl_wallet', token, { method: 'POST', body: '{}' });
+const bystanderRead = (token: string) => timedFetch(`/rest/v1/profiles?select=id,username&id=eq.${BYSTANDER}`, token);
+const write = (token: string, table: string, rows: unknown[]) => timedFetch(`/rest/v1/${table}`, token, { method: 'POST', body: JSON.stringify(rows) });
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Failed requests by step: a connection dropped while the process was busy counts here. */
+const failures = new Map<string, number>();
+
+async function runs(step: string, n: number, run: () => Promise<number>): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < n; i++) {
+    try {
+      times.push(await run());
+    } catch {
+      failures.set(step, (failures.get(step) ?? 0) + 1);
+    }
+  }
+  return times;
+}
+
+/** Fills a kept data folder: the accounts and the heavy one's rows, written as the owner. */
+async function fill(): Promise<void> {
+  const previousSink = log.setSink(() => undefined);
+  const filling = await createDemoServer({
+    dataDir,
+    seed: {
+      accounts: [
+        { id: HEAVY, email: 'heavy@bench.example', password: PASSWORD },
+        { id: BYSTANDER, email: 'bystander@bench.example', password: PASSWORD },
+        { id: WRITER, email: 'writer@bench.example', password: PASSWORD },
+      ],
+      tables: { profiles: [{ id: HEAVY, username: 'Heavy' }, { id: BYSTANDER, username: 'Bystander' }, { id: WRITER, username: 'Writer' }] },
+    },
+  });
+  try {
+    await filling.database.asOwner(async (tx) => {
+      await tx.query(`update auth.users set created_at = now() - interval '${DAYS} days' where id = $1`, [HEAVY]);
+      await tx.query(
+        `insert into habits (id, user_id, data, created_at)
+           select gen_random_uuid(), $1, jsonb_build_object('id', 'h' || i, 'name', 'Habit ' || i), now() - interval '${DAYS} days'
+             from generate_series(1, $2::integer) i`,
+        [HEAVY, HABITS],
+      );
+      // The most marks a day keeps, over a hundred habits that change from day to day.
+      await tx.query(
+        `insert into habit_logs (habit_id, user_id, day)
+           select h.id, $1, current_date - d
+             from (select id, row_number() over (order by id) as n from habits where user_id = $1) h, generate_series(0, $2::integer - 1) d
+            where (h.n + d) % 5 = 0`,
+        [HEAVY, DAYS],
+      );
+      // Goals made over the half year, three in four linked to three habits (by cloud and local ids).
+      await tx.query(
+        `insert into goals (id, user_id, data, created_at)
+           select gen_random_uuid(), $1,
+                  case when i % 4 = 0
+                       then jsonb_build_object('id', 'g' || i, 'name', 'Goal ' || i, 'target', 1, 'current', 1, 'deadline', to_char(current_date + 400, 'YYYY-MM-DD'))
+                       else jsonb_build_object('id', 'g' || i, 'name', 'Goal ' || i, 'target', 30,
+                              'habitIds', jsonb_build_array('h' || (i % 500 + 1), 'h' || ((i + 7) % 500 + 1),
+                                                            (select id::text from habits where user_id = $1 and data ->> 'id' = 'h' || ((i + 13) % 500 + 1)))) end,
+                  now() - make_interval(days => i % ${DAYS})
+             from generate_series(1, $2::integer) i`,
+        [HEAVY, GOALS],
+      );
+      await tx.query(
+        `insert into reward_claims (user_id, kind, ref, xp, created_at)
+           select $1, 'goal', case when random() < 0.5 then g.id::text else g.data ->> 'id' end, 500,
+                  now() - make_interval(days => (row_number() over (order by g.id))::integer % 150)
+             from goals g where g.user_id = $1`,
+        [HEAVY],
+      );
+      await tx.query(
+        `insert into reward_claims (user_id, kind, ref, xp)
+           select $1, 'perfect_day', to_char(current_date - d, 'YYYY-MM-DD'), 30 from generate_series(0, $2::integer - 1) d`,
+        [HEAVY, DAYS],
+      );
+      await tx.query(
+        `insert into reward_claims (user_id, kind, ref, xp)
+           select $1, 'quest', to_char(current_date - (i % $2::integer), 'YYYY-MM-DD') || '-' || i, 50
+             from generate_series(1, $3::integer - (select count(*)::integer from reward_claims where user_id = $1)) i`,
+        [HEAVY, DAYS, CLAIMS],
+      );
+      const [row] = (
+        await tx.query<{ claims: number; marks: number; goals: number; habits: number }>(
+          `select (select count(*) from reward_claims where user_id = $1)::integer as claims,
+                  (select count(*) from habit_logs where user_id = $1)::integer as marks,
+                  (select count(*) from goals where user_id = $1)::integer as goals,
+                  (select count(*) from habits where user_id = $1)::integer as habits`,
+          [HEAVY],
+        )
+      ).rows;
+      counts = row ?? counts;
+    });
+  } finally {
+    await filling.stop();
+    log.setSink(previousSink);
+  }
+}
+
+/** Starts the demo backend on the filled folder in a process of its own. */
+async function start(): Promise<void> {
+  const args = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--data', dataDir, '--ready-line'];
+  const started = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  child = started;
+  server = await new Promise((resolve, reject) => {
+    createInterface({ input: started.stdout! }).on('line', (line) => {
+      if (line.startsWith(READY_PREFIX)) resolve(JSON.parse(line.slice(READY_PREFIX.length)));
+    });
+    started.once('error', reject);
+    started.once('exit', (code) => reject(new Error(`the demo backend stopped before it was ready (${code})`)));
+  });
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'load-bench-'));
+  await fill();
+  await start();
+}, 600_000);
+
+afterAll(async () => {
+  const running = child;
+  if (running && running.exitCode === null) {
+    await new Promise((resolve) => {
+      running.once('exit', resolve);
+      running.kill('SIGTERM');
+    });
+  }
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The bystander's read sent once `heavy` has begun, as another phone's would be: its time. */
+async function beside(heavy: () => Promise<number>, step: string): Promise<number> {
+  const running = heavy().catch(() => {
+    failures.set(step, (failures.get(step) ?? 0) + 1);
+  });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  const waited = await bystanderRead(bystanderToken);
+  await running;
+  return waited;
+}
+
+let bystanderToken = '';
+let batch = 0;
+/** A new set of the largest request's rows: claims the writer has not sent before. */
+function largestWrite(token: string): Promise<number> {
+  const n = batch++;
+  return write(token, 'reward_claims', Array.from({ length: MAX_WRITE_ROWS }, (_, i) => ({ user_id: WRITER, kind: 'quest', ref: `2026-01-01-${n}-${i}` })));
+}
+
+it('prints a bystander read beside the largest write and the largest wallet', async () => {
+  const heavy = await tokenOf('heavy@bench.example');
+  const writer = await tokenOf('writer@bench.example');
+  bystanderToken = await tokenOf('bystander@bench.example');
+  await bystanderRead(bystanderToken);
+  const floor = median(await runs('floor', RUNS * 4, () => bystanderRead(bystanderToken)));
+  const writeAlone = median(await runs('write', RUNS, () => largestWrite(writer)));
+  const writeBeside = median(await runs('bystander beside the write', RUNS, () => beside(() => largestWrite(writer), 'write')));
+  const walletAlone = median(await runs('wallet', RUNS, () => wallet(heavy)));
+  const walletBeside = median(await runs('bystander beside the wallet', RUNS, () => beside(() => wallet(heavy), 'wallet')));
+  const lines = [
+    `a bystander's read alone: ${floor.toFixed(1)} ms (floor)`,
+    `the largest write (${MAX_WRITE_ROWS} claims in one request): ${writeAlone.toFixed(1)} ms = ${(writeAlone / floor).toFixed(1)} × floor`,
+    `the bystander's read sent during it: ${writeBeside.toFixed(1)} ms = ${(writeBeside / floor).toFixed(1)} × floor`,
+    `the wallet of ${counts.habits} habits, ${counts.marks} marks, ${counts.goals} goals and ${counts.claims} claims: ${walletAlone.toFixed(1)} ms = ${(walletAlone / floor).toFixed(1)} × floor`,
+    `the bystander's read sent during it: ${walletBeside.toFixed(1)} ms = ${(walletBeside / floor).toFixed(1)} × floor`,
+    ...[...failures].map(([step, n]) => `failed requests (${step}): ${n}`),
+  ];
+  process.stdout.write(`\nThe demo backend at its limits, median of ${RUNS}:\n  ${lines.join('\n  ')}\n`);
+}, 900_000);

@@ -1,0 +1,265 @@
+/**
+ * Points and people a signed-in client could move with rows of its own, against the demo backend:
+ * goals linked to one marked habit, a goal's date sent by the client, a claim sent again under
+ * another id, a payment undone by a deletion, marks of days the account never had, invitation
+ * rings and block rows written straight into the table. Each is held, and the honest path pays.
+ */
+import type { BackendClient } from '../../src/data/remote/backendClient';
+import { demoServerSuite } from '../../test/demoServerSuite';
+import { demoClient } from '../test/demoClient';
+
+const PASSWORD = 'goals-password';
+const STARTER = 4000;
+
+const server = demoServerSuite(() => ({ seed: 'empty' }));
+
+type Answer = { data: unknown; error: { code?: string; message?: string } | null };
+const ask = (query: unknown): Promise<Answer> => Promise.resolve(query as PromiseLike<Answer>);
+
+async function write(query: unknown): Promise<void> {
+  const { error } = await ask(query);
+  if (error) throw new Error(`${error.code ?? ''} ${error.message ?? ''}`);
+}
+
+async function rpc(client: BackendClient, name: string, args?: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const { data, error } = await ask(client.rpc(name, args));
+  if (error) throw new Error(`${name}: ${error.code ?? ''} ${error.message ?? ''}`);
+  return data as Record<string, unknown>;
+}
+
+async function asOwner<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<T[]> {
+  return server.database.asOwner(async (tx) => (await tx.query<T>(sql, params)).rows);
+}
+
+async function day(offset = 0): Promise<string> {
+  const [row] = await asOwner<{ key: string }>(`select to_char(current_date + $1::integer, 'YYYY-MM-DD') as key`, [offset]);
+  return row?.key ?? '';
+}
+
+interface Person {
+  readonly client: BackendClient;
+  readonly id: string;
+}
+
+let people = 0;
+
+async function newcomer(): Promise<Person> {
+  const client = demoClient(server);
+  const { data, error } = await client.auth.signUp({ email: `goals${++people}@points.example`, password: PASSWORD });
+  if (error || !data.user) throw error ?? new Error('no user');
+  await write(client.from('profiles').insert({ id: data.user.id, username: `Person ${people}` }));
+  return { client, id: data.user.id };
+}
+
+const wallet = (p: Person) => rpc(p.client, 'tvl_wallet');
+const earned = async (p: Person): Promise<number> => Number((await wallet(p)).earned);
+const balance = async (p: Person): Promise<number> => Number((await wallet(p)).balance);
+
+async function habit(p: Person, data: Record<string, unknown> = { name: 'Run' }): Promise<string> {
+  const id = crypto.randomUUID();
+  await write(p.client.from('habits').insert({ id, user_id: p.id, data }));
+  return id;
+}
+
+const mark = (p: Person, habitId: string, days: readonly string[]) =>
+  write(p.client.from('habit_logs').insert(days.map((d) => ({ habit_id: habitId, user_id: p.id, day: d }))));
+
+async function goals(p: Person, count: number, data: Record<string, unknown>): Promise<string[]> {
+  const ids = Array.from({ length: count }, () => crypto.randomUUID());
+  await write(p.client.from('goals').insert(ids.map((id) => ({ id, user_id: p.id, data }))));
+  return ids;
+}
+
+const claim = (p: Person, refs: readonly string[], xp: number) =>
+  write(
+    p.client
+      .from('reward_claims')
+      .upsert(refs.map((ref) => ({ user_id: p.id, kind: 'goal', ref, xp })), { onConflict: 'user_id,kind,ref', ignoreDuplicates: true }),
+  );
+
+/** The UTC days the person's goal claims were dated on (one, unless a run crosses midnight). */
+async function claimDays(p: Person): Promise<number> {
+  const [row] = await asOwner<{ n: number }>(
+    `select count(distinct (created_at at time zone 'UTC')::date)::integer as n from reward_claims where user_id = $1 and kind = 'goal'`,
+    [p.id],
+  );
+  return row?.n ?? 0;
+}
+
+describe('goals linked to habits', () => {
+  it.each([
+    { name: 'its cloud id', link: (cloud: string) => cloud },
+    { name: 'its local id', link: () => 'local-run' },
+  ])('pays one reward a day for 200 goals linked by $name to one habit marked once', async ({ link }) => {
+    const p = await newcomer();
+    const h = await habit(p, { id: 'local-run', name: 'Run' });
+    await mark(p, h, [await day()]);
+    const ids = await goals(p, 200, { name: 'Run', target: 1, deadline: '2031-12-31', habitIds: [link(h)] });
+    await claim(p, ids, 500);
+    expect(await earned(p)).toBe(STARTER + 10 + 500 * (await claimDays(p)));
+  });
+
+  it('counts a linked goal’s marks from the day before it was made, by the server’s time', async () => {
+    const p = await newcomer();
+    // An account of a week ago, with a habit marked on each of those days.
+    await asOwner(`update auth.users set created_at = now() - interval '7 days' where id = $1`, [p.id]);
+    const h = await habit(p);
+    await mark(p, h, await Promise.all([-6, -5, -4, -3, -2].map((d) => day(d))));
+    const [early] = await goals(p, 1, { name: 'Run three times', target: 3, habitIds: [h] });
+    await write(p.client.from('goals').insert({ id: crypto.randomUUID(), user_id: p.id, data: { name: 'Backdated', target: 3, habitIds: [h] }, created_at: '2020-01-01T00:00:00Z' }));
+    await write(p.client.from('goals').update({ created_at: '2020-01-01T00:00:00Z' }).eq('id', early));
+    const [row] = await asOwner<{ old: number }>(
+      `select count(*) filter (where created_at < now() - interval '1 minute')::integer as old from goals where user_id = $1`,
+      [p.id],
+    );
+    expect(row?.old).toBe(0);
+    await claim(p, [early!], 500);
+    // The five older marks finish neither goal.
+    expect(await earned(p)).toBe(STARTER + 50);
+    await mark(p, h, [await day(-1), await day(), await day(1)]);
+    // Three marks from yesterday on: the goal is finished, its reward 50 and 5 a day to its (missing) deadline.
+    expect(await earned(p)).toBe(STARTER + 80 + 50);
+  });
+
+  it('ranks a goal by its first claim, so a claim sent again under its cloud id takes no later day', async () => {
+    const p = await newcomer();
+    const [older] = await goals(p, 1, { id: 'g-older', name: 'Read', target: 1, current: 1 });
+    await claim(p, ['g-older'], 50);
+    await asOwner(`update reward_claims set created_at = now() - interval '1 day' where user_id = $1 and ref = 'g-older'`, [p.id]);
+    // The same goal's claim again, under its cloud id, before today's goal is finished.
+    await claim(p, [older!], 50);
+    const [today] = await goals(p, 1, { id: 'g-today', name: 'Write', target: 1, current: 1 });
+    await claim(p, [today!], 50);
+    expect(await earned(p)).toBe(STARTER + 50 + 50);
+  });
+});
+
+describe('a payment and a deletion', () => {
+  async function offer(owner: Person, price: number): Promise<string> {
+    const [row] = await asOwner<{ id: string }>(
+      `insert into network_offers (owner_id, title, price_xp, slots_week) values ($1, 'Lesson', $2, 10) returning id::text as id`,
+      [owner.id, price],
+    );
+    return row?.id ?? '';
+  }
+
+  /** The booker books the owner's offer, the owner hands the work over, the booker accepts and pays: its answer. */
+  async function pay(booker: Person, owner: Person, offerId: string): Promise<Record<string, unknown>> {
+    expect(await rpc(booker.client, 'tvl_request_skill_offer', { p_offer: offerId, p_request_note: 'Please' })).toEqual({ ok: true });
+    const [row] = await asOwner<{ id: string }>(`select id::text as id from network_bookings where offer_id = $1 and booker_id = $2`, [offerId, booker.id]);
+    const episode = row?.id ?? '';
+    expect(await rpc(owner.client, 'tvl_skill_episode_action', { p_episode: episode, p_action: 'accept' })).toMatchObject({ ok: true });
+    expect(await rpc(owner.client, 'tvl_skill_mark_done', { p_episode: episode, p_role: 'provider' })).toMatchObject({ ok: true });
+    return rpc(booker.client, 'tvl_skill_mark_done', { p_episode: episode, p_role: 'recipient', p_earned: 0 });
+  }
+
+  it('keeps both payments of a round A → B → C made when B deletes the account, and leaves nothing naming B', async () => {
+    const [a, b, c] = [await newcomer(), await newcomer(), await newcomer()];
+    expect(await pay(a, b, await offer(b, 4000))).toMatchObject({ ok: true });
+    expect(await pay(b, c, await offer(c, 8000))).toMatchObject({ ok: true });
+    expect([await balance(a), await balance(b), await balance(c)]).toEqual([0, 0, 12000]);
+    expect(await rpc(b.client, 'tvl_delete_account')).toMatchObject({ ok: true });
+    expect([await balance(a), await balance(c)]).toEqual([0, 12000]);
+    // No refund to buy with.
+    expect(await pay(a, c, await offer(c, 100))).toEqual({ ok: false, err: 'insufficient' });
+    expect([await balance(a), await balance(c)]).toEqual([0, 12000]);
+    const [named] = await asOwner<{ n: number }>(
+      `select ((select count(*) from network_bookings where b.id in (owner_id, booker_id))
+             + (select count(*) from xp_ledger where user_id = b.id or ref like '%' || b.id::text || '%')
+             + (select count(*) from demo_private.kept_payments where user_id = b.id)
+             + (select count(*) from profiles where id = b.id or referred_by = b.id))::integer as n
+         from (select $1::uuid as id) b`,
+      [b.id],
+    );
+    expect(named?.n).toBe(0);
+  });
+
+  it.each<{ name: string; remove: (booker: Person, owner: Person, offerId: string) => Promise<void>; survivors: 'booker' | 'owner' | 'both' }>([
+    { name: 'the provider deletes the account', remove: async (_b, owner) => void (await rpc(owner.client, 'tvl_delete_account')), survivors: 'booker' },
+    { name: 'the booker deletes the account', remove: async (booker) => void (await rpc(booker.client, 'tvl_delete_account')), survivors: 'owner' },
+    {
+      name: 'the provider deletes the offer',
+      remove: async (_b, owner, offerId) => void (await rpc(owner.client, 'tvl_drop_contribution', { p_offer: offerId })),
+      survivors: 'both',
+    },
+    {
+      name: 'the booking row is deleted straight',
+      remove: async (booker) => write(booker.client.from('network_bookings').delete().eq('booker_id', booker.id)),
+      survivors: 'both',
+    },
+  ])('changes no surviving balance when $name', async ({ remove, survivors }) => {
+    const [booker, owner] = [await newcomer(), await newcomer()];
+    const offerId = await offer(owner, 1500);
+    expect(await pay(booker, owner, offerId)).toMatchObject({ ok: true });
+    const before = [await balance(booker), await balance(owner)];
+    expect(before).toEqual([STARTER - 1500, STARTER + 1500]);
+    await remove(booker, owner, offerId);
+    if (survivors !== 'owner') expect(await balance(booker)).toBe(before[0]);
+    if (survivors !== 'booker') expect(await balance(owner)).toBe(before[1]);
+  });
+});
+
+describe('marks of days the account never had', () => {
+  it.each([
+    ['infinity', async () => 'infinity'],
+    ['-infinity', async () => '-infinity'],
+    ['the epoch', async () => '1970-01-01'],
+    ['the last day of 9999', async () => '9999-12-31'],
+    ['two days before the account', async () => day(-2)],
+    ['the day after tomorrow', async () => day(2)],
+  ])('refuses a mark of %s, by insert and by the app’s upsert, and stores nothing', async (_name, dayOf) => {
+    const p = await newcomer();
+    const h = await habit(p);
+    const row = { habit_id: h, user_id: p.id, day: await dayOf() };
+    const inserted = await ask(p.client.from('habit_logs').insert(row));
+    const upserted = await ask(p.client.from('habit_logs').upsert(row, { onConflict: 'habit_id,user_id,day', ignoreDuplicates: true }));
+    expect([inserted.error?.code, upserted.error?.code]).toEqual(['22008', '22008']);
+    expect((await ask(p.client.from('habit_logs').select('day').eq('habit_id', h))).data).toEqual([]);
+  });
+
+  it('takes marks of yesterday, today and tomorrow of a new account', async () => {
+    const p = await newcomer();
+    const h = await habit(p);
+    await mark(p, h, [await day(-1), await day(), await day(1)]);
+    expect(await earned(p)).toBe(STARTER + 30);
+  });
+});
+
+describe('invitations', () => {
+  const name = (p: Person, inviter: Person) => ask(p.client.from('profiles').update({ referred_by: inviter.id }).eq('id', p.id));
+  const credit = (inviter: Person, invitee: Person) => rpc(inviter.client, 'tvl_credit_referral', { p_invitee: invitee.id });
+
+  it.each([3, 4])('refuses closing a ring of %i and credits each real invitation once', async (size) => {
+    const ring = await Promise.all(Array.from({ length: size }, () => newcomer()));
+    // Each names the next one as their inviter; the last would name the first.
+    for (let i = 0; i < size - 1; i++) expect((await name(ring[i]!, ring[i + 1]!)).error).toBeNull();
+    expect((await name(ring[size - 1]!, ring[0]!)).error?.code).toBe('42501');
+    for (let i = 0; i < size - 1; i++) expect(await credit(ring[i + 1]!, ring[i]!)).toEqual({ ok: true });
+    expect(await credit(ring[0]!, ring[size - 1]!)).toEqual({ ok: false, err: 'not_referred' });
+    const credited = (await Promise.all(ring.map(earned))).reduce((sum, e) => sum + e - STARTER, 0);
+    expect(credited).toBe(150 * (size - 1));
+  });
+});
+
+describe('blocks', () => {
+  it.each([
+    { way: 'the procedure', block: (me: Person, other: Person) => rpc(me.client, 'tvl_block_network_user', { p_user: other.id }) },
+    { way: 'a row written straight', block: (me: Person, other: Person) => write(me.client.from('network_blocks').insert({ blocker_id: me.id, blocked_id: other.id })) },
+  ])('ends the follows both ways and the friendship, by $way', async ({ block }) => {
+    const [me, other] = [await newcomer(), await newcomer()];
+    await write(me.client.from('subscriptions').insert({ follower_id: me.id, following_id: other.id }));
+    await write(other.client.from('subscriptions').insert({ follower_id: other.id, following_id: me.id }));
+    const [low, high] = [me.id, other.id].sort();
+    await asOwner(`insert into friendships (user_a, user_b, requested_by, status) values ($1, $2, $1, 'accepted')`, [low, high]);
+    await block(me, other);
+    const [row] = await asOwner<{ follows: number; friends: number; blocks: number }>(
+      `select (select count(*) from subscriptions where $1 in (follower_id, following_id))::integer as follows,
+              (select count(*) from friendships where $1 in (user_a, user_b))::integer as friends,
+              (select count(*) from network_blocks where blocker_id = $1 and blocked_id = $2)::integer as blocks`,
+      [me.id, other.id],
+    );
+    expect(row).toEqual({ follows: 0, friends: 0, blocks: 1 });
+    // A follow after the block is refused as before.
+    expect((await ask(other.client.from('subscriptions').insert({ follower_id: other.id, following_id: me.id }))).error).not.toBeNull();
+  });
+});
