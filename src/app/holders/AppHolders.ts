@@ -105,7 +105,7 @@ export class AppHolders {
   private readonly created: { close(): Promise<void> }[] = [];
   private closed = false;
 
-  constructor(services: Locator, initialOwner: string, options: { lifecycle?: AppLifecycle; refreshMs?: number } = {}) {
+  constructor(services: Locator, initialOwner: string, options: { lifecycle?: AppLifecycle } = {}) {
     this.services = services;
     this.initialOwner = initialOwner;
     this.lifecycle = options.lifecycle ?? appLifecycle;
@@ -154,7 +154,6 @@ export class AppHolders {
       onOwner: (listener) => this.records.observe(() => listener()),
       read: (owner) => this.refreshRecords(owner),
       lifecycle: this.lifecycle,
-      intervalMs: options.refreshMs,
     });
   }
 

@@ -87,8 +87,8 @@ describe('RecordsRefresh', () => {
     s.hold();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(s.reads).toHaveLength(1);
-    // Three ticks and two returns while the read hangs.
-    await jest.advanceTimersByTimeAsync(30_000);
+    // Two ticks and two returns while the read hangs.
+    await jest.advanceTimersByTimeAsync(20_000);
     s.lifecycle('active');
     s.lifecycle('active');
     expect(s.reads).toHaveLength(1);
@@ -124,19 +124,26 @@ describe('RecordsRefresh', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('keeps going after a read that failed', async () => {
+  it.each([
+    { name: 'failed', read: () => Promise.reject(new Error('offline')), at39: 3, at40: 4 },
+    // Held back until its bound at 35 s: the ticks at 20 s and 30 s are skipped, the one at 40 s goes.
+    { name: 'never ended', read: () => new Promise<void>(() => undefined), at39: 1, at40: 2 },
+  ])('keeps going after a read that $name', async ({ read, at39, at40 }) => {
     let calls = 0;
     const refresh = new RecordsRefresh({
       owner: () => 'u1',
       onOwner: () => () => undefined,
-      read: async () => {
+      read: () => {
         calls++;
-        throw new Error('offline');
+        return read();
       },
       lifecycle: { addEventListener: () => ({ remove: () => undefined }) },
+      boundMs: 25_000,
     });
-    await jest.advanceTimersByTimeAsync(20_000);
-    expect(calls).toBe(2);
+    await jest.advanceTimersByTimeAsync(39_000);
+    expect(calls).toBe(at39);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(calls).toBe(at40);
     refresh.stop();
   });
 });

@@ -6,6 +6,8 @@ const TAG = 'RecordsRefresh';
 const LOCAL = 'local';
 /** How often an open app reads the owner's records again: another device's change shows within it. */
 export const RECORDS_REFRESH_MS = 10_000;
+/** A read that hangs longer no longer holds the next one back. */
+const READ_BOUND_MS = 30_000;
 
 export interface RecordsRefreshOptions {
   /** The owner now ("local" while nobody is signed in). */
@@ -17,14 +19,17 @@ export interface RecordsRefreshOptions {
   readonly lifecycle: Pick<AppLifecycle, 'currentState' | 'addEventListener'>;
   /** `RECORDS_REFRESH_MS` by default. */
   readonly intervalMs?: number;
+  /** How long a read may hold the next one back; 30 s by default. */
+  readonly boundMs?: number;
 }
 
 /**
  * Reads the signed-in owner's records again while the app is in the foreground, so what another
  * device changed shows without a reload: at once on each return to the foreground, and every
  * `intervalMs` while it stays there. One read at a time: a tick while one runs is skipped, and a
- * return to the foreground meanwhile reads once more after it. Nothing is read while signed out
- * or in the background, and nothing once stopped.
+ * return to the foreground meanwhile reads once more after it; a read that hangs past `boundMs`
+ * stops holding the next back. Nothing is read while signed out or in the background, and
+ * nothing once stopped.
  */
 export class RecordsRefresh {
   private readonly _options: RecordsRefreshOptions;
@@ -98,10 +103,19 @@ export class RecordsRefresh {
   }
 
   private async _read(owner: string): Promise<void> {
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const hung = new Promise<void>((resolve) => {
+      bound = setTimeout(() => {
+        log.skip(TAG, 'read', 'no end in time: the next read may go');
+        resolve();
+      }, this._options.boundMs ?? READ_BOUND_MS);
+    });
     try {
-      await this._options.read(owner);
+      await Promise.race([this._options.read(owner), hung]);
     } catch (error) {
       log.fail(TAG, 'read', error);
+    } finally {
+      clearTimeout(bound);
     }
   }
 }
