@@ -4,7 +4,7 @@
  * invitation taken up while both stay open is credited, and both toolbars show the server's
  * balance with it.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { Habit } from '../src/data/models/Habit';
@@ -48,7 +48,7 @@ const backend = demoBackendSuite(() => ({
       },
     ],
   },
-}));
+}), { eachTest: true });
 
 async function tokenOf(account: { email: string; password: string }): Promise<{ token: string; id: string }> {
   const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
@@ -208,4 +208,20 @@ describe('the other device of one account, with no reload', () => {
     }
     expect(errors).toEqual([]);
   }, 300000);
+
+  it('sends a mark made while the server was away as soon as it answers again, before the next backoff step', async () => {
+    const a = await openDevice('ru-RU', 'light');
+    // The server goes away: no request of the page gets an answer.
+    const away = (route: Route) => route.abort('connectionrefused');
+    await a.route(/:54321\//, away);
+    await toggleWater(a, true);
+    // Past the first retry 5 s on: the outbox's next step would be 30 s later.
+    await a.waitForTimeout(7000);
+    expect((await server()).marks).toBe(0);
+    await a.unroute(/:54321\//, away);
+    await untilHolds(server, (s) => s.marks === 1, 'the mark reaches the server once it answers again', 15000);
+    expect(await marked(a)).toBe(true);
+    expect(await rawKeysOnScreen(a)).toEqual([]);
+    await keepScreenshot(a, 'other_device_seen_server_back_ru-RU_light');
+  }, 180000);
 });
