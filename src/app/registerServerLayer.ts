@@ -57,7 +57,9 @@ export function registerServerLayer(locator: Locator, session: StoredSession): v
 
 function registerServerClasses(locator: Locator, session: StoredSession): void {
   if (!locator.isRegistered(BackendClientService)) {
-    locator.register(BackendClientService, new BackendClientService(createBackendClient({ session })));
+    // Each answer of the server tells the start path it is back (the outbox's waiting retries go).
+    const onAnswer = () => locator.maybeGet(ServerLayer)?.answered();
+    locator.register(BackendClientService, new BackendClientService(createBackendClient({ session, onAnswer })));
   }
   const client = locator.get(BackendClientService).client;
   const storage = locator.get(StorageDataService);

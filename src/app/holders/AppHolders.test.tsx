@@ -5,7 +5,9 @@ import { Text } from 'react-native';
 import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, json, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
+import { Outbox } from '../../data/local/Outbox';
 import { ProfileStore } from '../../data/local/ProfileStore';
+import { ServerLayer } from '../../data/remote/ServerLayer';
 import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
@@ -268,6 +270,82 @@ describe('AppHolders', () => {
     expect(writes('habit_logs').map((b) => b.day)).toEqual([today]);
     expect(writes('habits').map((b) => (b.data as { name?: string }).name)).toEqual(['Walk']);
     await second.holders.close();
+  });
+
+  it("shows another device's mark, goal rename, task and points after a return to the foreground, with no reload", async () => {
+    const { registry, backend, client } = await services('u1');
+    registry.register(TicketsRemote, new TicketsRemote(client));
+    registry.register(RewardClaimsRemote, new RewardClaimsRemote(client));
+    const today = tvlTodayKey();
+    const server: Record<string, Record<string, unknown>[]> = {
+      habits: [{ id: 'ch1', user_id: 'u1', sort: 0, data: { id: 'h1', name: 'Вода' } }],
+      habit_logs: [],
+      habit_members: [],
+      goals: [{ id: 'cg1', user_id: 'u1', sort: 0, data: { id: 'g1', name: 'Read', target: 10, current: 2 } }],
+      tasks: [{ id: 't1', sort: 0, data: { title: 'Call' } }],
+      reward_claims: [],
+    };
+    for (const table of Object.keys(server)) backend.onTable(table, (req) => (req.method === 'GET' ? rows(server[table] ?? []) : echo()(req)));
+    let earned = 100;
+    backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 0, earned }));
+    const listeners: ((state: string) => void)[] = [];
+    const lifecycle = {
+      currentState: 'active',
+      addEventListener: (_type: 'change', listener: (state: string) => void) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      },
+    };
+    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const habits = holders.lookup(HabitsCubit) as HabitsCubit;
+    const goals = holders.lookup(GoalsCubit) as GoalsCubit;
+    const tasks = holders.lookup(TasksCubit) as TasksCubit;
+    const figures = holders.wallet.figures;
+    for (let i = 0; i < 4; i++) await settle({ turns: 1 });
+    expect(habits.state.habits.map((h) => h.log[today] === true)).toEqual([false]);
+
+    // The other device marks the habit, renames and moves the goal, edits the task; the server counts it.
+    server.habit_logs = [{ habit_id: 'ch1', user_id: 'u1', day: today }];
+    server.goals = [{ id: 'cg1', user_id: 'u1', sort: 0, data: { id: 'g1', name: 'Read more', target: 10, current: 5 } }];
+    server.tasks = [{ id: 't1', sort: 0, data: { title: 'Call back' } }];
+    earned = 110;
+    backend.clear();
+    for (const listener of listeners) listener('active');
+    for (let i = 0; i < 6; i++) await settle({ turns: 1 });
+    expect(habits.state.habits.map((h) => h.log[today] === true)).toEqual([true]);
+    expect(goals.state.goals.map((g) => [g.name, g.current])).toEqual([['Read more', 5]]);
+    expect(tasks.state.tasks.map((t) => t.title)).toEqual(['Call back']);
+    expect(figures.value.counted).toBe(110);
+    // One read of each, however many listeners heard of the return.
+    expect(backend.to('tvl_wallet', 'rpc').length).toBeLessThanOrEqual(2);
+    expect(backend.to('reward_claims', 'table')).toHaveLength(1);
+    expect(backend.to('habits', 'table')).toHaveLength(1);
+    await holders.close();
+  });
+
+  it('sends a write that failed while the server was away as soon as the server answers anything', async () => {
+    const { registry, backend } = await services('u1');
+    let away = true;
+    backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
+    backend.onTable('tasks', (req) => (away ? networkError()(req) : echo()(req)), 'POST');
+    const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
+    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const tasks = holders.lookup(TasksCubit) as TasksCubit;
+    await settle({ turns: 1 });
+    await tasks.toggleDone('t1');
+    await settle({ turns: 1 });
+    const posts = () => backend.to('tasks', 'table', 'POST').length;
+    const failed = posts();
+    expect(failed).toBeGreaterThan(0);
+
+    // Back: an answer to any request wakes the retry, seconds before its backoff would.
+    away = false;
+    registry.get(ServerLayer).answered();
+    await settle({ turns: 1 });
+    await settle({ turns: 1 });
+    expect(posts()).toBe(failed + 1);
+    expect(registry.get(Outbox).waitingCount('u1')).toBe(0);
+    await holders.close();
   });
 
   it('creates the mood holder over the profile holder and closes it with the others', async () => {

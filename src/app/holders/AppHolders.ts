@@ -10,6 +10,7 @@ import { GOALS_AREA, GoalsRepository } from '../../data/records/GoalsRepository'
 import { HABIT_AREAS } from '../../data/records/HabitsCore';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { OwnRecordsStore } from '../../data/records/OwnRecordsStore';
+import { RecordsRefresh } from '../../data/records/RecordsRefresh';
 import { RecordWriter } from '../../data/records/RecordWriter';
 import { TasksRepository } from '../../data/records/TasksRepository';
 import { ServerLayer } from '../../data/remote/ServerLayer';
@@ -36,7 +37,7 @@ import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
 import { ResourceString } from '../../resources/ResourceString';
-import { appLifecycle, type AppLifecycleEvents } from '../../services/lifecycle/appLifecycle';
+import { appLifecycle, type AppLifecycle } from '../../services/lifecycle/appLifecycle';
 import { NetworkService } from '../../services/network/NetworkService';
 import { PushNotifications } from '../../services/push/PushNotifications';
 import { StorageDataService } from '../../services/storage/StorageDataService';
@@ -99,13 +100,17 @@ export class AppHolders {
   /** Where claims made below the screens tell their points: registered at once. */
   readonly announcements = new RewardAnnouncements();
   private _live: { snapshot: unknown; day: string; xp: number; countable: number } | undefined;
-  private readonly lifecycle: AppLifecycleEvents;
+  /** Whether something looked at the wallet: only then do its figures need reading again. */
+  private _walletConnected = false;
+  private readonly lifecycle: AppLifecycle;
+  /** Reads the owner's records again on return to the foreground and while the app stays open. */
+  private readonly refresh: RecordsRefresh;
   private readonly stopResends: (() => void)[] = [];
   /** In creation order; closed in reverse. */
   private readonly created: { close(): Promise<void> }[] = [];
   private closed = false;
 
-  constructor(services: Locator, initialOwner: string, options: { lifecycle?: AppLifecycleEvents } = {}) {
+  constructor(services: Locator, initialOwner: string, options: { lifecycle?: AppLifecycle } = {}) {
     this.services = services;
     this.initialOwner = initialOwner;
     this.lifecycle = options.lifecycle ?? appLifecycle;
@@ -115,6 +120,9 @@ export class AppHolders {
     services.maybeGet(ServerLayer)?.onAttach((server) => {
       if (!this.closed) server.profiles.attachOutbox(this.outbox);
     });
+    // The server is back: writes waiting for their next retry go now.
+    const stopAnswers = services.maybeGet(ServerLayer)?.onAnswer(() => this._outbox?.serverAnswered());
+    if (stopAnswers) this.stopResends.push(stopAnswers);
     this.wallet = new PointsWallet({
       // The records themselves, at once with every change: a merge of the server's copy is told
       // as such, before anything else can change them.
@@ -124,6 +132,7 @@ export class AppHolders {
         countable: () => this.liveXp().countable,
         ready: () => this.records.ownSnapshot !== undefined,
         subscribe: (listener) => {
+          this._walletConnected = true;
           // The profile holder loads the records; the habit holder syncs them with the server.
           void this.profile;
           void this.habits;
@@ -146,6 +155,34 @@ export class AppHolders {
     });
     services.register(PointsWallet, this.wallet);
     services.register(RewardAnnouncements, this.announcements);
+    this.refresh = new RecordsRefresh({
+      owner: () => this.records.persistId,
+      onOwner: (listener) => this.records.observe(() => listener()),
+      read: (owner) => this.refreshRecords(owner),
+      lifecycle: this.lifecycle,
+    });
+  }
+
+  /**
+   * One read of what another device may have changed: the habits, goals and tasks through their
+   * syncs (waiting writes laid over the server's rows), then the claims with the wallet's figure
+   * and the invitations, so the lists and the figure beside them agree.
+   */
+  private async refreshRecords(owner: string): Promise<void> {
+    const tasks = this._tasksRepository;
+    const reads = await Promise.allSettled([
+      this._habitsRepository?.syncFromCloud(),
+      this._goalsRepository?.syncFromCloud(),
+      tasks?.load(owner).then((loaded) => {
+        if (loaded === 'ready') tasks.flush();
+      }),
+    ]);
+    for (const read of reads) if (read.status === 'rejected') log.fail(TAG, 'refresh', read.reason);
+    if (this.closed || this.records.persistId !== owner) return;
+    await Promise.all([
+      this._walletConnected ? this.wallet.refresh({ claims: true }) : undefined,
+      this._invitations?.settle(),
+    ]);
   }
 
   /**
@@ -165,7 +202,7 @@ export class AppHolders {
 
   /**
    * The claimed rewards on the server: read back at the wallet's first look, on the server
-   * code's arrival and on return to the foreground; what is claimed here goes out at once.
+   * code's arrival and with the records' refresh; what is claimed here goes out at once.
    */
   private get claims(): RewardClaimsSync {
     if (!this._claims) {
@@ -180,18 +217,15 @@ export class AppHolders {
       this.server.onAttach(() => {
         if (!this.closed) void this.wallet.refresh({ claims: true });
       });
-      const foreground = this.lifecycle.addEventListener('change', (state) => {
-        if (state === 'active' && !this.closed) void this.wallet.refresh({ claims: true });
-      });
-      this.stopResends.push(() => foreground.remove());
     }
     return this._claims;
   }
 
   /**
    * The user's invitations credited by the server and the invited count it gives: once per start
-   * of an owner (at the wallet's first look, on the server code's arrival and on an owner switch)
-   * and on return to the foreground; the wallet reads again when someone new was credited.
+   * of an owner (at the wallet's first look, on the server code's arrival and on an owner switch),
+   * with the records' refresh and with the friends page's; the wallet reads again when someone
+   * new was credited.
    */
   private get invitations(): InvitationsSettle {
     if (!this._invitations) {
@@ -217,10 +251,6 @@ export class AppHolders {
           once();
         }),
       );
-      const foreground = this.lifecycle.addEventListener('change', (state) => {
-        if (state === 'active' && !this.closed) settle.settle().catch((error: unknown) => log.fail(TAG, 'invitations', error));
-      });
-      this.stopResends.push(() => foreground.remove());
     }
     return this._invitations;
   }
@@ -400,7 +430,10 @@ export class AppHolders {
   get friends(): FriendsCubit {
     if (!this._friends) {
       const s = this.services;
-      const cubit = new FriendsCubit(this.profile, this.server.standIn('profiles'), s.get(StorageDataService));
+      const cubit = new FriendsCubit(this.profile, this.server.standIn('profiles'), s.get(StorageDataService), {
+        // The page's refresh credits through the app's one settling, the same as at start.
+        credit: (invited) => this.invitations.settle(invited),
+      });
       this._friends = this.track(cubit, () => cubit.load());
     }
     return this._friends;
@@ -463,6 +496,7 @@ export class AppHolders {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
+    this.refresh.stop();
     for (const stop of this.stopResends.splice(0)) stop();
     this.wallet.close();
     this._outbox?.close();

@@ -130,6 +130,37 @@ describe('Outbox', () => {
     expect(area.sent).toHaveLength(3);
   });
 
+  it('sends a write that failed as soon as the server answers again, not at the end of its backoff; answers close together wake one retry', async () => {
+    const { area, outbox } = setup();
+    // Answers while nothing waits for a retry wake nothing.
+    outbox.serverAnswered();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(area.sent).toHaveLength(2);
+    // Now in the 30 s step: the server comes back, and a burst of its answers wakes one send.
+    await jest.advanceTimersByTimeAsync(10_000);
+    for (let i = 0; i < 5; i++) outbox.serverAnswered();
+    await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(3);
+    // That one failed too: a retry waits again, and answers within 3 s of the wake leave it to its step.
+    await jest.advanceTimersByTimeAsync(2_000);
+    outbox.serverAnswered();
+    await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(3);
+    area.auto = 'sent';
+    await jest.advanceTimersByTimeAsync(1_000);
+    outbox.serverAnswered();
+    await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(4);
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    // Sent: nothing waits, so neither an answer nor the old backoff sends it again.
+    outbox.serverAnswered();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(area.sent).toHaveLength(4);
+    outbox.close();
+  });
+
   it('counts a send without an answer in 20 s as failed and tries it again', async () => {
     const { area, outbox } = setup();
     await outbox.put('u1', 'task', 't1', true);

@@ -61,6 +61,8 @@ export interface OutboxOptions {
   readonly timeoutMs?: number;
   /** Retry delays by failure step; the last one repeats. */
   readonly backoffMs?: readonly number[];
+  /** How long after a retry the server's answers woke, the next answer wakes none; 3 s by default. */
+  readonly wakeGapMs?: number;
 }
 
 interface Entry {
@@ -109,6 +111,8 @@ const DEFAULT_TIMEOUT_MS = 20_000;
 const DEFAULT_BACKOFF_MS: readonly number[] = [5_000, 30_000, 300_000];
 /** A little longer than the refusal's word stays on screen. */
 const DEFAULT_REFUSED_QUIET_MS = 4_000;
+/** Answers of a busy page come many a second: they wake the retries no more often than this. */
+const DEFAULT_WAKE_GAP_MS = 3_000;
 
 /**
  * The one queue of the user's own writes (habits, goals, tasks, profile fields).
@@ -118,9 +122,10 @@ const DEFAULT_REFUSED_QUIET_MS = 4_000;
  * field; a newer value of a key replaces the waiting one. Sends run one at a
  * time per key through a bounded pool (8 at once, 20 s each, a timeout counts
  * as failure); failures retry with backoff, and everything waiting goes again on
- * `flush()` (start, reconnect, return to the foreground). An entry leaves only
- * when the server confirmed its value, or when the server refused it: then the
- * area restores its server copy and the user is told once.
+ * `flush()` (start, reconnect, return to the foreground), and a retry waiting
+ * goes as soon as the server answers again (`serverAnswered`). An entry leaves
+ * only when the server confirmed its value, or when the server refused it: then
+ * the area restores its server copy and the user is told once.
  *
  * A new area plugs in with `register(area, handler)`, writes with `put`, and in
  * its sync lays `waiting(owner, area)` over the server's rows: nothing else of
@@ -155,6 +160,8 @@ export class Outbox {
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _refusedQuietMs: number;
   private _refusedToldAt = Number.NEGATIVE_INFINITY;
+  private readonly _wakeGapMs: number;
+  private _wokenAt = Number.NEGATIVE_INFINITY;
   private _closed = false;
   /** Owners whose account is gone: nothing of theirs is kept or sent again. */
   private readonly _forgotten = new Set<string>();
@@ -168,6 +175,7 @@ export class Outbox {
     this._pool = new BoundedPool(options.limit ?? DEFAULT_LIMIT, this._timeoutMs);
     this._backoffMs = options.backoffMs ?? DEFAULT_BACKOFF_MS;
     this._refusedQuietMs = options.refusedQuietMs ?? DEFAULT_REFUSED_QUIET_MS;
+    this._wakeGapMs = options.wakeGapMs ?? DEFAULT_WAKE_GAP_MS;
   }
 
   register(area: string, handler: OutboxArea): void {
@@ -260,6 +268,20 @@ export class Outbox {
     this._cancelRetry();
     this._backoffStep = 0;
     return this._flushAll();
+  }
+
+  /**
+   * The server answered a request: what waits for its next retry goes now, instead of at the end
+   * of a backoff step that began while the server was away. Nothing happens while no retry
+   * waits; answers close together wake one retry.
+   */
+  serverAnswered(): void {
+    if (this._closed || this._retryTimer === undefined) return;
+    const now = Date.now();
+    if (now - this._wokenAt < this._wakeGapMs) return;
+    this._wokenAt = now;
+    this._cancelRetry();
+    this._flushAll().catch((error: unknown) => log.line(`[Outbox] wake — FAIL ${describeError(error)}`));
   }
 
   close(): void {

@@ -135,9 +135,12 @@ export class TasksRepository {
     const seen = this._changes.get(owner) ?? 0;
     const server = await this._remote.load();
     if (!server) return 'failed';
-    const taken = await this._writer.writeTo(this._home, owner, () => {
+    const taken = await this._writer.writeTo(this._home, owner, (newest) => {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
-      return { result: true, debounced: true, apply: () => this._withWaiting(owner, server) };
+      const next = this._withWaiting(owner, server);
+      // The same list again (an open app reads it every few seconds): nothing to show or store.
+      if (sameTasks(newest, next)) return { result: true };
+      return { result: true, debounced: true, apply: () => next };
     });
     return taken ? 'ready' : 'dropped';
   }
@@ -209,6 +212,10 @@ export class TasksRepository {
 function withTask(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): readonly PersonalTask[] {
   if (next === undefined) return tasks.filter((t) => t.id !== id);
   return tasks.some((t) => t.id === id) ? tasks.map((t) => (t.id === id ? next : t)) : [...tasks, next];
+}
+
+function sameTasks(a: readonly PersonalTask[], b: readonly PersonalTask[]): boolean {
+  return a.length === b.length && JSON.stringify(a.map((t) => t.toJson())) === JSON.stringify(b.map((t) => t.toJson()));
 }
 
 function cacheKey(owner: string): string {

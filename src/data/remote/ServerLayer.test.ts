@@ -77,4 +77,18 @@ describe('ServerLayer', () => {
     await expect(layer.standIn('habits').loadHabits()).resolves.toBe(3);
     expect(loads).toHaveBeenCalledTimes(2);
   });
+
+  it('tells its listeners of the answers of one turn once, until they leave', async () => {
+    const layer = new ServerLayer(() => new Promise(() => {}));
+    const heard: string[] = [];
+    const stop = layer.onAnswer(() => heard.push('a'));
+    layer.onAnswer(() => heard.push('b'));
+    for (let i = 0; i < 5; i++) layer.answered();
+    await Promise.resolve();
+    expect(heard).toEqual(['a', 'b']);
+    stop();
+    layer.answered();
+    await Promise.resolve();
+    expect(heard).toEqual(['a', 'b', 'b']);
+  });
 });

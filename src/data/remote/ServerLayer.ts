@@ -1,3 +1,4 @@
+import { addToList } from '../../lib/addToList';
 import { log } from '../../lib/log';
 import type { AuthRepository } from './AuthRepository';
 import type { ChatFoldersRemote } from './ChatFoldersRemote';
@@ -40,6 +41,8 @@ export class ServerLayer {
   private readonly waiting: { resolve(access: ServerAccess): void; reject(error: unknown): void }[] = [];
   private readonly standIns = new Map<keyof ServerAccess, unknown>();
   private readonly attachListeners: ((access: ServerAccess) => void)[] = [];
+  private readonly answerListeners: (() => void)[] = [];
+  private answerTold = false;
   private readonly load: () => Promise<unknown>;
   private loading: Promise<void> | null = null;
 
@@ -67,6 +70,27 @@ export class ServerLayer {
   onAttach(listener: (access: ServerAccess) => void): void {
     if (this.access) listener(this.access);
     else this.attachListeners.push(listener);
+  }
+
+  /** The server answered a request (told by the client's transport); the answers of one turn are told once. */
+  answered(): void {
+    if (this.answerTold) return;
+    this.answerTold = true;
+    queueMicrotask(() => {
+      this.answerTold = false;
+      for (const listener of [...this.answerListeners]) {
+        try {
+          listener();
+        } catch (error) {
+          log.fail(TAG, 'answer listener', error);
+        }
+      }
+    });
+  }
+
+  /** Runs `listener` after the server's answers (see `answered`); answers the unsubscribe. */
+  onAnswer(listener: () => void): () => void {
+    return addToList(this.answerListeners, listener);
   }
 
   /** The access, loading its code first when needed; fails when that load fails (a later call tries again). */

@@ -1,6 +1,8 @@
-import { BackendStandIn, rows } from '../../../test/backend';
+import { BackendStandIn, networkError, pgError, quietLog, rows } from '../../../test/backend';
 import { createBackendClient } from './backendClient';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY, backendSettings } from './backendSettings';
+
+quietLog();
 
 describe('the backend client', () => {
   it('restores a stored session and sends every request with the season header', async () => {
@@ -21,6 +23,21 @@ describe('the backend client', () => {
     expect([1, 3, 8].map((tries) => told.realtime.reconnectAfterMs(tries))).toEqual([25, 25, 25]);
     expect(own.realtime.reconnectAfterMs(1)).not.toBe(25);
     expect(own.realtime.reconnectAfterMs(8)).toBeGreaterThan(own.realtime.reconnectAfterMs(1));
+  });
+
+  it.each([
+    { name: 'rows', reply: () => rows([]), told: 1 },
+    { name: 'a refusal', reply: () => pgError('42501', 'denied', 403), told: 1 },
+    { name: 'a gateway error', reply: () => pgError('', 'bad gateway', 502), told: 0 },
+    { name: 'no connection', reply: networkError(), told: 0 },
+  ])('tells of each answer of the server itself ($name)', async ({ reply, told }) => {
+    const backend = new BackendStandIn();
+    const answers: string[] = [];
+    const client = createBackendClient({ fetch: backend.fetch, storage: backend.storage, realtimeTransport: class {}, onAnswer: () => answers.push('answer') });
+    backend.onRpc('tvl_wallet', reply);
+    await client.rpc('tvl_wallet');
+    await Promise.resolve();
+    expect(answers).toHaveLength(told);
   });
 
   it('falls back to the local backend and a placeholder key without build settings', () => {

@@ -26,6 +26,11 @@ export interface BackendClientOptions {
   readonly realtimeTransport?: unknown;
   /** The realtime socket's wait before reconnecting after a drop; the client's own back-off when absent (tests shorten it). */
   readonly reconnectAfterMs?: number;
+  /**
+   * Told after each answer of the server itself (any status below 500: a gateway's 5xx says the
+   * server is away), never inside the client's own call.
+   */
+  readonly onAnswer?: () => void;
 }
 
 /** The stored session of each client, over the storage it was given. */
@@ -78,6 +83,7 @@ function renewingFetch(
   base: typeof fetch | undefined,
   listeners: Set<(why: TokenRefusal) => void>,
   renewal: () => SessionRenewal,
+  onAnswer: (() => void) | undefined,
 ): typeof fetch {
   const tell = (why: TokenRefusal) => {
     // Told later, never inside the client's own call.
@@ -94,6 +100,7 @@ function renewingFetch(
       else if (outcome === 'ended') tell('ended');
     }
     if (listeners.size > 0 && refusesToken(address, response.status)) tell('refused');
+    if (onAnswer && response.status < 500) void Promise.resolve().then(onAnswer);
     return response;
   };
 }
@@ -102,7 +109,7 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
   const settings = backendSettings();
   const session = options.session ?? (options.storage ? new StoredSession(options.storage) : StoredSession.ofPlatform());
   const { storage } = session;
-  const { realtimeTransport, reconnectAfterMs } = options;
+  const { realtimeTransport, reconnectAfterMs, onAnswer } = options;
   const refused = new Set<(why: TokenRefusal) => void>();
   let renewal: SessionRenewal | undefined;
   const realtime = {
@@ -121,10 +128,15 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
     },
     global: {
       headers: { [SEASON_HEADER]: SEASON_ID },
-      fetch: renewingFetch(options.fetch, refused, (): SessionRenewal => {
-        renewal ??= new SessionRenewal(client.auth);
-        return renewal;
-      }),
+      fetch: renewingFetch(
+        options.fetch,
+        refused,
+        (): SessionRenewal => {
+          renewal ??= new SessionRenewal(client.auth);
+          return renewal;
+        },
+        onAnswer,
+      ),
     },
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),
   });

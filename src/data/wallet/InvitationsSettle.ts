@@ -1,4 +1,5 @@
 import { log } from '../../lib/log';
+import type { FriendPerson } from '../models/FriendPerson';
 import type { ProfilesRemote } from '../remote/ProfilesRemote';
 
 const TAG = 'InvitationsSettle';
@@ -22,8 +23,8 @@ export interface InvitationsSettleOptions {
  * Settles the user's invitations with the server: asks it to credit each invited person not yet
  * credited, then keeps the number it credited as the invited count, the same on every device of
  * the account (an invitee who left later stays credited, as the server keeps the points). Runs
- * once per start of an owner, and again on `settle` (the app's return to the foreground), never
- * two at a time.
+ * once per start of an owner, and again on `settle` (the app in the foreground, the friends
+ * page's refresh), never two at a time.
  */
 export class InvitationsSettle {
   private readonly _options: InvitationsSettleOptions;
@@ -41,22 +42,25 @@ export class InvitationsSettle {
     return this.settle();
   }
 
-  /** Settles the current owner's invitations (joining one under way). */
-  settle(): Promise<void> {
+  /**
+   * Settles the current owner's invitations (joining one under way); `invited`: the owner's
+   * invitees as just read, so they are not read again.
+   */
+  settle(invited?: readonly FriendPerson[]): Promise<void> {
     if (this._running) return this._running;
-    const run = this._settle().finally(() => {
+    const run = this._settle(invited).finally(() => {
       if (this._running === run) this._running = null;
     });
     this._running = run;
     return run;
   }
 
-  private async _settle(): Promise<void> {
+  private async _settle(given: readonly FriendPerson[] | undefined): Promise<void> {
     const owner = this._options.owner();
     const remote = this._options.remote();
     if (owner === LOCAL || !remote) return;
     try {
-      const invited = await remote.invitedPeople();
+      const invited = given ?? (await remote.invitedPeople());
       if (invited === null || this._options.owner() !== owner) return;
       this._done.add(owner);
       const ids = invited.map((p) => p.id).filter((id) => id !== '' && id !== owner);

@@ -3,6 +3,7 @@ import { FriendPerson } from '../../../data/models/FriendPerson';
 import { FriendsPageCache } from '../../../data/models/FriendsPageCache';
 import { PublicOrbit } from '../../../data/models/PublicOrbit';
 import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
+import { InvitationsSettle } from '../../../data/wallet/InvitationsSettle';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
 import { FriendsCubit, type FriendsCubitRemote, type FriendsProfile } from './FriendsCubit';
 import type { FriendsState } from './FriendsState';
@@ -41,6 +42,9 @@ class FakeRemote implements FriendsCubitRemote {
   invited: FriendPerson[] | null = [];
   inviter: FriendPerson | null = null;
   settled: string[][] = [];
+  reads = 0;
+  fresh = 0;
+  creditedCount: number | null = null;
   private held: (() => void)[] = [];
   holding = false;
 
@@ -52,13 +56,17 @@ class FakeRemote implements FriendsCubitRemote {
   }
 
   async invitedPeople(): Promise<FriendPerson[] | null> {
+    this.reads++;
     const answer = this.invited;
     await this.gate();
     return answer;
   }
   async settleReferrals(ids: readonly string[]): Promise<number> {
     this.settled.push([...ids]);
-    return 0;
+    return this.fresh;
+  }
+  async creditedReferrals(): Promise<number | null> {
+    return this.creditedCount;
   }
   async myInviter(): Promise<FriendPerson | null> {
     return this.inviter;
@@ -111,15 +119,12 @@ describe('FriendsCubit load and refresh', () => {
     expect([cubit.state.status, cubit.state.people]).toEqual(['ready', []]);
   });
 
-  it('lists an inviter who is also invited once, first, and leaves crediting and the invited count to the app’s start', async () => {
-    const { cubit, remote, profile } = await setup();
+  it('lists an inviter who is also invited once, first', async () => {
+    const { cubit, remote } = await setup();
     remote.inviter = person('b');
     remote.invited = [person('a'), person('b'), person(''), person('a')];
     await cubit.load();
     expect(names(cubit.state)).toEqual(['b', 'a']);
-    // A page reading the holder credits nobody: the count is the server's, settled once per start.
-    expect(remote.settled).toEqual([]);
-    expect(profile.counts).toEqual([]);
   });
 
   it('keeps the cached page, and the cache, when the server lists nobody', async () => {
@@ -144,6 +149,70 @@ describe('FriendsCubit load and refresh', () => {
     await Promise.all([first, second]);
     await settle();
     expect(states.map(names)).toEqual([['second']]);
+  });
+});
+
+describe('FriendsCubit crediting its invitees', () => {
+  /** The page over the app's one settling of invitations, as the app root joins them. */
+  async function withSettle(options: { credited: number | null; fresh?: number }) {
+    const made = await setup();
+    const { remote, profile } = made;
+    const told: string[] = [];
+    remote.creditedCount = options.credited;
+    remote.fresh = options.fresh ?? 0;
+    const settle = new InvitationsSettle({
+      remote: () => remote,
+      owner: () => profile.persistId,
+      keepInvitedCount: (_owner, count) => profile.setInvitedCount(count),
+      credited: (owner) => void told.push(owner),
+    });
+    const cubit = new FriendsCubit(profile, remote, made.storage, { credit: (invited) => settle.settle(invited) });
+    return { ...made, cubit, settle, told };
+  }
+
+  it.each([
+    {
+      name: 'a new invitee is credited, the server’s count kept and the wallet read once',
+      credited: 1,
+      fresh: 1,
+      counts: [[USER, 1]],
+      told: [USER],
+    },
+    {
+      // The server keeps the credit of an invitee who deleted the account: the count stays its own.
+      name: 'credited before, and one of them deleted since: nothing new, the count stays the server’s',
+      credited: 3,
+      fresh: 0,
+      counts: [[USER, 3]],
+      told: [],
+    },
+    { name: 'the count unread: nothing kept', credited: null, fresh: 0, counts: [], told: [] },
+  ])('$name', async ({ credited, fresh, counts, told }) => {
+    const s = await withSettle({ credited, fresh });
+    s.remote.invited = [person('a'), person('b')];
+    await s.cubit.refresh();
+    // The invitees the page read are the ones credited: not read a second time.
+    expect(s.remote.reads).toBe(1);
+    expect(s.remote.settled).toEqual([['a', 'b']]);
+    expect(s.profile.counts).toEqual(counts);
+    expect(s.told).toEqual(told);
+  });
+
+  it('joins a settling under way instead of starting a second, and credits nobody when the read failed', async () => {
+    const s = await withSettle({ credited: 2 });
+    s.remote.invited = [person('a')];
+    s.remote.holding = true;
+    const start = s.settle.settle();
+    const page = s.cubit.refresh();
+    s.remote.releaseOne();
+    s.remote.releaseOne();
+    await Promise.all([start, page]);
+    expect(s.remote.settled).toEqual([['a']]);
+
+    s.remote.holding = false;
+    s.remote.invited = null;
+    await s.cubit.refresh();
+    expect(s.remote.settled).toEqual([['a']]);
   });
 });
 

@@ -21,25 +21,35 @@ export type FriendsCubitRemote = Pick<ProfilesRemote, 'invitedPeople' | 'myInvit
 /** What the holder uses of the profile holder: the owner. */
 export type FriendsProfile = Pick<ProfileCubit, 'persistId' | 'subscribe'>;
 
+export interface FriendsCubitOptions {
+  /**
+   * Credits the owner's invitees just read (the app's one settling of invitations, which keeps
+   * the server's invited count and reads the wallet after a credit); never fails.
+   */
+  readonly credit?: (invited: readonly FriendPerson[]) => Promise<void>;
+}
+
 /**
  * The user's referral circle for the social screens: the cached page at once,
  * then the server's. Caches are kept per owner, and everything resets when the
- * profile's owner changes. The invitations are credited, and the invited count
- * kept, once per start by the app (`InvitationsSettle`), whether or not a page
- * reads this holder.
+ * profile's owner changes. Each refresh credits the invitees it read through the
+ * app's one settling of invitations (`credit`), which also runs at start and in
+ * the foreground whether or not a page reads this holder.
  */
 export class FriendsCubit extends Cubit<FriendsState> {
   private readonly _remote: FriendsCubitRemote;
   private readonly _storage: StorageDataService;
   private readonly _profile: FriendsProfile;
+  private readonly _credit: FriendsCubitOptions['credit'];
   private _refreshSeq = 0;
   private _owner: string;
   private readonly _stopFollowing: () => void;
 
-  constructor(profile: FriendsProfile, remote: FriendsCubitRemote, storage: StorageDataService) {
+  constructor(profile: FriendsProfile, remote: FriendsCubitRemote, storage: StorageDataService, options: FriendsCubitOptions = {}) {
     const owner = profile.persistId;
     super(FriendsState.initial(FriendsCubit._loadCloseIds(storage, owner)));
     this._profile = profile;
+    this._credit = options.credit;
     this._remote = remote;
     this._storage = storage;
     this._owner = owner;
@@ -64,7 +74,10 @@ export class FriendsCubit extends Cubit<FriendsState> {
     await this.refresh();
   }
 
-  /** Reloads the circle; only the latest refresh of the current owner may write the cache or emit. */
+  /**
+   * Reloads the circle and credits the invitees read; only the latest refresh of the current
+   * owner may write the cache or emit. Resolves once the crediting is over too.
+   */
   async refresh(): Promise<void> {
     const seq = ++this._refreshSeq;
     const owner = this._owner;
@@ -75,6 +88,23 @@ export class FriendsCubit extends Cubit<FriendsState> {
       this._profile.persistId === owner;
 
     const invited = owner === LOCAL ? null : await this._remote.invitedPeople();
+    const crediting = invited !== null && current() ? this._creditAll(invited) : undefined;
+    try {
+      await this._show(owner, invited, current);
+    } finally {
+      await crediting;
+    }
+  }
+
+  private async _creditAll(invited: readonly FriendPerson[]): Promise<void> {
+    try {
+      await this._credit?.(invited);
+    } catch (error) {
+      log.fail(TAG, 'credit', error);
+    }
+  }
+
+  private async _show(owner: string, invited: FriendPerson[] | null, current: () => boolean): Promise<void> {
     const inviter = owner === LOCAL ? null : await this._remote.myInviter();
     if (!current()) return;
 

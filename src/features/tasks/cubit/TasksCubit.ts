@@ -61,7 +61,8 @@ export class TasksCubit extends Cubit<TasksState> {
       this.emit(this.state.copyWith({ status: this.state.tasks.length === 0 ? 'error' : 'ready' }));
       return;
     }
-    // A list taken in was shown as the repository kept it (`_onList`).
+    // A list taken in was shown as the repository kept it (`_onList`); one the same as shown stays as it is.
+    if (this.state.status !== 'ready') this.emit(this.state.copyWith({ status: 'ready', tasks: this.repository.tasksOf(owner) }));
     this.repository.flush();
   }
 
