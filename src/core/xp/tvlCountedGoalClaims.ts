@@ -5,17 +5,6 @@ import { tvlServerGoalFinished } from './tvlServerGoalFinished';
 const MAX_GOAL_REWARD = 500;
 
 /**
- * A goal whose progress the server cannot check from marks: none of its linked habits is one the
- * user marks (their own, or one shared with them: both are on the user's list); no links, or
- * links to habits the user does not have.
- */
-export function tvlGoalMovedByHand(goal: Goal, habits: readonly Habit[]): boolean {
-  if (goal.habitIds.length === 0) return true;
-  const ids = new Set(goal.habitIds);
-  return !habits.some((h) => ids.has(h.id) || (h.cloudId !== undefined && ids.has(h.cloudId)));
-}
-
-/**
  * The claimed goal rewards the server counts, goal by goal (the goal's cloud id, else its device
  * id → points): a goal's reward counts once, while the goal exists and is finished as the server
  * finds it (`tvlServerGoalFinished`), at most 500, under whichever of its ids it was claimed (the
