@@ -572,10 +572,11 @@ create function demo_private.blocked_me(p_user uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from network_blocks where blocker_id = p_user and blocked_id = auth.uid()) $$;
 
--- A person's last activity as the caller may see it: someone they blocked sees none.
+-- A person's last activity as the caller may see it: none across a block, either way (the
+-- blocker has no use for it, and the app shows presence nowhere across one).
 create function demo_private.presence_of(p_user uuid, p_last_active timestamptz) returns timestamptz
   language sql stable security definer set search_path = public
-  as $$ select case when demo_private.blocked_me(p_user) then null else p_last_active end $$;
+  as $$ select case when demo_private.blocked_between(p_user, auth.uid()) then null else p_last_active end $$;
 
 create function demo_private.sees_private(p_user uuid) returns boolean
   language sql stable security definer set search_path = public

@@ -587,6 +587,13 @@ describe('presence across a block', () => {
     expect(typeof (await read(as(DAN)))).toBe('string');
   });
 
+  it('is kept from her too: she reads none of his', async () => {
+    const seen = async (reader: string) =>
+      ((await ask(as(reader).from('profiles').select('last_active').eq('id', BOB))).data as Array<{ last_active: unknown }>)[0]?.last_active;
+    expect(await seen(ALICE)).toBeNull();
+    expect(typeof (await seen(DAN))).toBe('string');
+  });
+
   it('comes back when she lifts the block', async () => {
     await ask(as(ALICE).rpc('tvl_unblock_network_user', { p_user: BOB }));
     try {

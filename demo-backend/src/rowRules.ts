@@ -267,7 +267,8 @@ begin
   select string_agg(case when column_name in (${names})
                       then format('case when demo_private.sees_private(p.id) then p.%1$I else %2$s end as %1$I',
                                   column_name, case when data_type = 'ARRAY' then '''{}''' else 'null' end)
-                      -- Someone the owner blocked sees the profile as a private one, with no presence.
+                      -- Someone the owner blocked sees the profile as a private one; across a block
+                      -- neither sees the other's presence.
                       when column_name = 'is_private' then 'p.is_private or demo_private.blocked_me(p.id) as is_private'
                       when column_name = 'last_active' then 'demo_private.presence_of(p.id, p.last_active) as last_active'
                       else format('p.%I', column_name) end, ', ' order by ordinal_position)
