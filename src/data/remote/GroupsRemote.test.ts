@@ -252,6 +252,24 @@ describe('GroupsRemote', () => {
       expect(upsert?.prefer).toContain('resolution=ignore-duplicates');
     });
 
+    it.each([
+      { name: 'a join the server turned down, its request too', join: true, link: () => pgError('42501', 'blocked', 403), write: () => pgError('42501', 'row rule', 403), refused: true },
+      { name: 'a join whose request got no answer', join: true, link: () => pgError('42501', 'blocked', 403), write: networkError(), refused: false },
+      { name: 'a request the server turned down', join: false, link: () => pgError('42501', 'blocked', 403), refused: true },
+      { name: 'a request that got no answer', join: false, link: networkError(), refused: false },
+      { name: 'a request the server failed on', join: false, link: () => pgError('XX000', 'boom', 500), refused: false },
+    ])('$name: refused is $refused, and a later success forgets it', async ({ join, link, write, refused }) => {
+      backend.onRpc(join ? 'join_team_link' : 'request_join', link);
+      if (write) backend.onTable('team_members', write, 'POST');
+      expect(await (join ? remote.joinGroup('t1') : remote.requestJoin('t1'))).toBe(join ? null : false);
+      expect([remote.joinRefused('t1'), remote.joinRefused('t2')]).toEqual([refused, false]);
+
+      backend.onRpc(join ? 'join_team_link' : 'request_join', () => json(null));
+      backend.onTable('team_members', () => rows([{ role: 'pending' }]), 'GET');
+      expect(await (join ? remote.joinGroup('t1') : remote.requestJoin('t1'))).toBe(join ? 'pending' : true);
+      expect(remote.joinRefused('t1')).toBe(false);
+    });
+
     it('myMembership falls back to the poorest list and reads a pending role', async () => {
       backend.onTable('team_members', (req) => (req.select === 'role' ? rows([{ role: 'pending' }]) : pgError('42703')));
       const m = await remote.myMembership('t1');

@@ -10,7 +10,19 @@ import { asRow, asRows, errorText, requireRows, run } from '../RemoteFrame';
 import { GroupsPart } from './GroupsPart';
 import { roleOf, permsOf, isBackendError, refusalOf } from './groupValues';
 
+/** A server answer that turned the request down, as against a lost or failed one. */
+function isRefusal(error: unknown): boolean {
+  return isBackendError(error) && error.status >= 400 && error.status < 500;
+}
+
 export class GroupsMembership extends GroupsPart {
+  /** Groups whose last join or join request the server turned down (a block, a rule), by id. */
+  private readonly _joinRefused = new Set<string>();
+
+  /** Whether the server turned down the last join or join request of the group, so it is said in words. */
+  joinRefused(groupId: string): boolean {
+    return this._joinRefused.has(groupId);
+  }
   /**
    * Follows the group's member rows: `onChange` gets the user of every row added, changed or
    * removed (a removal, an approval, a role). The service may send only the key of a removed
@@ -67,6 +79,7 @@ export class GroupsMembership extends GroupsPart {
 
   /** Joins through the group's link, or files a join request when that fails; answers the role after it. */
   async joinGroup(groupId: string): Promise<GroupRole | null> {
+    this._joinRefused.delete(groupId);
     return this._try('joinGroup', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
@@ -74,14 +87,19 @@ export class GroupsMembership extends GroupsPart {
         await run(this.client.rpc('join_team_link', { t: groupId }));
       } catch (error) {
         this._log(`joinGroup rpc failed (${errorText(error)}) — falling back to request`);
-        await run(
-          this.client
-            .from('team_members')
-            .upsert(
-              { team_id: groupId, user_id: uid, role: 'pending' },
-              { onConflict: 'team_id,user_id', ignoreDuplicates: true },
-            ),
-        );
+        try {
+          await run(
+            this.client
+              .from('team_members')
+              .upsert(
+                { team_id: groupId, user_id: uid, role: 'pending' },
+                { onConflict: 'team_id,user_id', ignoreDuplicates: true },
+              ),
+          );
+        } catch (fallbackError) {
+          if (isRefusal(error) && isRefusal(fallbackError)) this._joinRefused.add(groupId);
+          throw fallbackError;
+        }
         return await this.myRole(groupId);
       }
       const role = await this.myRole(groupId);
@@ -90,8 +108,19 @@ export class GroupsMembership extends GroupsPart {
     });
   }
 
-  requestJoin(groupId: string): Promise<boolean> {
-    return this._simpleCall('requestJoin', 'request_join', { t: groupId }, [groupId], true, `requestJoin OK — ${groupId}`);
+  async requestJoin(groupId: string): Promise<boolean> {
+    this._joinRefused.delete(groupId);
+    return this._try('requestJoin', false, async () => {
+      if (groupId === '' || !(await this._uid())) return false;
+      try {
+        await run(this.client.rpc('request_join', { t: groupId }));
+      } catch (error) {
+        if (isRefusal(error)) this._joinRefused.add(groupId);
+        throw error;
+      }
+      this._log(`requestJoin OK — ${groupId}`);
+      return true;
+    });
   }
 
   approveMember(groupId: string, userId: string): Promise<boolean> {
