@@ -317,6 +317,27 @@ describe('GroupsRemote', () => {
       if (!expected) expect(logs.lines.some((l) => l.includes('tvl_team_transfer_request refused — '))).toBe(true);
     });
 
+    it.each([
+      { name: 'admin rights refused across a block', procedure: 'tvl_team_set_admin', reply: () => json({ ok: false, err: 'blocked' }), refused: true },
+      { name: 'an ownership offer refused', procedure: 'tvl_team_transfer_request', reply: () => json({ ok: false, err: 'blocked' }), refused: true },
+      { name: 'an approval turned down', procedure: 'approve_member', reply: () => pgError('42501', 'blocked', 403), refused: true },
+      { name: 'an ownership answer that got no answer', procedure: 'tvl_team_transfer_answer', reply: networkError(), refused: false },
+      { name: 'admin rights the server failed on', procedure: 'tvl_team_set_admin', reply: () => pgError('XX000', 'boom', 500), refused: false },
+    ])('$name: refused is $refused, and the next call of the group starts afresh', async ({ procedure, reply, refused }) => {
+      backend.onRpc(procedure, reply);
+      const call = {
+        tvl_team_set_admin: () => remote.setAdmin('t1', 'u2', { admins: true }),
+        tvl_team_transfer_request: () => remote.requestOwnerTransfer('t1', 'u2'),
+        tvl_team_transfer_answer: () => remote.answerOwnerTransfer('t1', true),
+        approve_member: () => remote.approveMember('t1', 'u2'),
+      }[procedure] as () => Promise<boolean>;
+      expect(await call()).toBe(false);
+      expect([remote.actionRefused('t1'), remote.actionRefused('t2')]).toEqual([refused, false]);
+      backend.onRpc(procedure, () => json(procedure.startsWith('tvl_') ? { ok: true } : null));
+      expect(await call()).toBe(true);
+      expect(remote.actionRefused('t1')).toBe(false);
+    });
+
     it('ownerTransfer settles first and answers no transfer for a row without a new owner', async () => {
       backend.onRpc('tvl_team_transfer_settle', () => json({ ok: true }));
       backend.onTable('team_owner_transfers', () => rows([{ from_id: ME, to_id: null, status: 'pending' }]));

@@ -19,9 +19,32 @@ export class GroupsMembership extends GroupsPart {
   /** Groups whose last join or join request the server turned down (a block, a rule), by id. */
   private readonly _joinRefused = new Set<string>();
 
+  /** Groups whose last member or ownership call the server turned down (a block, a rule), by id. */
+  private readonly _actionRefused = new Set<string>();
+
   /** Whether the server turned down the last join or join request of the group, so it is said in words. */
   joinRefused(groupId: string): boolean {
     return this._joinRefused.has(groupId);
+  }
+
+  /** Whether the server turned down the last member or ownership call of the group (not a lost connection). */
+  actionRefused(groupId: string): boolean {
+    return this._actionRefused.has(groupId);
+  }
+
+  /** The call's answer, noting a refusal of it, by the answer or by a turned-down request, for the group. */
+  private async _noted(procedure: string, params: Record<string, unknown>): Promise<{ answer: unknown; refusal: string | null }> {
+    const group = typeof params.t === 'string' ? params.t : '';
+    this._actionRefused.delete(group);
+    try {
+      const answer = await run(this.client.rpc(procedure, params));
+      const refusal = refusalOf(procedure, answer);
+      if (refusal !== null) this._actionRefused.add(group);
+      return { answer, refusal };
+    } catch (error) {
+      if (isRefusal(error)) this._actionRefused.add(group);
+      throw error;
+    }
   }
   /**
    * Follows the group's member rows: `onChange` gets the user of every row added, changed or
@@ -180,8 +203,7 @@ export class GroupsMembership extends GroupsPart {
     return this._try(operation, false, async () => {
       if (ids.some((id) => id === '')) return false;
       if (needsSession && !(await this._uid())) return false;
-      const answer = await run(this.client.rpc(procedure, params));
-      const refusal = refusalOf(procedure, answer);
+      const { refusal } = await this._noted(procedure, params);
       if (refusal !== null) {
         this._refused(operation, refusal);
         return false;
@@ -223,8 +245,7 @@ export class GroupsMembership extends GroupsPart {
   /** A transfer procedure succeeds only with `{ ok: true }`. */
   protected async _transferRpc(procedure: string, params: Record<string, unknown>): Promise<boolean> {
     return this._try(procedure, false, async () => {
-      const answer = await run(this.client.rpc(procedure, params));
-      const refusal = refusalOf(procedure, answer);
+      const { answer, refusal } = await this._noted(procedure, params);
       if (refusal !== null) {
         this._log(`${procedure} refused — ${JSON.stringify(answer ?? null)}`);
         return false;

@@ -82,7 +82,7 @@ export type GroupCubitRemote = Pick<
   | 'joinTeamGoalStake'
   | 'setChatSign'
 > &
-  Partial<Pick<GroupsRemote, 'joinRefused'>>;
+  Partial<Pick<GroupsRemote, 'joinRefused' | 'actionRefused'>>;
 
 /** The fields of a group habit a screen writes. */
 export interface GroupHabitInput {
@@ -554,6 +554,11 @@ export class GroupCubit extends Cubit<GroupState> {
   /** Whether the server turned down the last join or request: the screen says so, not a lost connection. */
   joinRefused(): boolean {
     return this._remote.joinRefused?.(this.groupId) === true;
+  }
+
+  /** Whether the server turned down the last member or ownership call: said so, not as a lost connection. */
+  actionRefused(): boolean {
+    return this._remote.actionRefused?.(this.groupId) === true;
   }
 
   async requestJoin(): Promise<boolean> {

@@ -166,7 +166,7 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
   }
   const accept = choice === 0;
   const ok = await cubit.answerOwnerTransfer(accept);
-  if (!ok) sayFailed(overlay);
+  if (!ok) overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
   else overlay.showSnack(accept ? ResourceString.groupTransferAccepted : ResourceString.groupTransferCancelled);
 }
 
