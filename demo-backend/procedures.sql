@@ -137,6 +137,19 @@ create function demo_private.blocked_between(p_a uuid, p_b uuid) returns boolean
   as $$ select exists (select 1 from network_blocks
                        where (blocker_id = p_a and blocked_id = p_b) or (blocker_id = p_b and blocked_id = p_a)) $$;
 
+-- Whether the person and the group's owner or one of its admins blocked each other: a join, or a
+-- request to join, reaches them.
+create function demo_private.blocked_with_team_admins(p_team uuid, p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select exists (select 1 from teams where id = p_team and demo_private.blocked_between(owner_id, p_user))
+            or exists (select 1 from team_members where team_id = p_team and role in ('owner', 'admin')
+                       and demo_private.blocked_between(user_id, p_user)) $$;
+
+-- The author of a group message: a reaction to it reaches them.
+create function demo_private.group_message_author(p_message uuid) returns uuid
+  language sql stable security definer set search_path = public
+  as $$ select user_id from messages where id = p_message $$;
+
 -- Whether a message shows something: a photo, a file, or words one can see.
 create function demo_private.message_shows(p_text text, p_image text, p_attachment text) returns boolean
   language sql immutable
@@ -199,6 +212,9 @@ create function public.join_team_link(t uuid) returns void
     if not found then
       raise exception 'team not found' using errcode = 'P0002';
     end if;
+    if demo_private.blocked_with_team_admins(t, me) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     -- A private group's link only asks to join; its admins approve, or invite the person.
     if v is distinct from 'public' then
       insert into team_members (team_id, user_id, role) values (t, me, 'pending')
@@ -217,6 +233,9 @@ create function public.request_join(t uuid) returns void
     if not exists (select 1 from teams where id = t and archived_at is null) then
       raise exception 'team not found' using errcode = 'P0002';
     end if;
+    if demo_private.blocked_with_team_admins(t, me) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     insert into team_members (team_id, user_id, role) values (t, me, 'pending')
       on conflict (team_id, user_id) do nothing;
   end $$;
@@ -227,6 +246,9 @@ create function public.approve_member(t uuid, u uuid) returns void
   begin
     if not demo_private.is_team_admin(t) then
       raise exception 'not allowed' using errcode = '42501';
+    end if;
+    if demo_private.blocked_between(auth.uid(), u) then
+      raise exception 'blocked' using errcode = '42501';
     end if;
     update team_members set role = 'member', joined_at = now()
       where team_id = t and user_id = u and role = 'pending';
@@ -274,6 +296,10 @@ create function public.set_member_role(t uuid, u uuid, p_role text) returns void
   begin
     if not demo_private.owns_team(t) or p_role not in ('admin', 'member') then
       raise exception 'not allowed' using errcode = '42501';
+    end if;
+    -- Nobody is made an admin across a block; an admin may still be made a member again.
+    if p_role = 'admin' and demo_private.blocked_between(auth.uid(), u) then
+      raise exception 'blocked' using errcode = '42501';
     end if;
     update team_members set role = p_role where team_id = t and user_id = u and role in ('admin', 'member');
   end $$;
@@ -452,6 +478,10 @@ create function public.edit_direct_message(p_message_id uuid, p_text text) retur
   as $$
   declare me uuid := demo_private.require_user(); row direct_messages;
   begin
+    -- Neither side writes once one of them blocked the other, an edit of an old message included.
+    if demo_private.direct_chat_blocked((select chat_id from direct_messages where id = p_message_id and user_id = me)) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     update direct_messages set text = p_text, edited_at = now()
       where id = p_message_id and user_id = me returning * into row;
     if not found then
@@ -483,6 +513,9 @@ create function public.pin_direct_message(p_message_id uuid, p_pinned boolean) r
   declare row direct_messages;
   begin
     perform demo_private.require_user();
+    if demo_private.direct_chat_blocked((select chat_id from direct_messages where id = p_message_id)) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     update direct_messages set pinned = coalesce(p_pinned, false)
       where id = p_message_id and demo_private.is_chat_participant(chat_id) returning * into row;
     if not found then
@@ -539,6 +572,12 @@ create function demo_private.blocked_me(p_user uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from network_blocks where blocker_id = p_user and blocked_id = auth.uid()) $$;
 
+-- A person's last activity as the caller may see it: none across a block, either way (the
+-- blocker has no use for it, and the app shows presence nowhere across one).
+create function demo_private.presence_of(p_user uuid, p_last_active timestamptz) returns timestamptz
+  language sql stable security definer set search_path = public
+  as $$ select case when demo_private.blocked_between(p_user, auth.uid()) then null else p_last_active end $$;
+
 create function demo_private.sees_private(p_user uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select p_user = auth.uid()
@@ -568,7 +607,7 @@ create function public.tvl_public_profile(p_user uuid) returns jsonb
     open := demo_private.sees_private(p_user);
     return jsonb_build_object(
       'ok', true, 'id', p.id, 'username', p.username, 'avatar', p.avatar, 'pub_orbit', p.pub_orbit,
-      'last_active', p.last_active, 'is_private', p.is_private or demo_private.blocked_me(p_user),
+      'last_active', demo_private.presence_of(p.id, p.last_active), 'is_private', p.is_private or demo_private.blocked_me(p_user),
       'accent', p.accent, 'handle', p.handle,
       'open', open,
       'job_title', case when open then p.job_title end, 'city', case when open then p.city end,
@@ -581,6 +620,9 @@ create function public.accept_friend(p_other uuid) returns void
   as $$
   declare me uuid := demo_private.require_user();
   begin
+    if demo_private.blocked_between(me, p_other) then
+      raise exception 'blocked' using errcode = '42501';
+    end if;
     update friendships set status = 'accepted'
       where user_a = least(me, p_other) and user_b = greatest(me, p_other)
         and status = 'pending' and requested_by = p_other;
@@ -598,7 +640,7 @@ create function public.tvl_friends_count(p_user uuid) returns integer
 create function public.tvl_user_friends(p_user uuid, p_limit integer)
   returns table (id uuid, username text, avatar text, pub_orbit jsonb, last_active timestamptz)
   language sql stable security definer set search_path = public
-  as $$ select p.id, p.username, p.avatar, p.pub_orbit, p.last_active
+  as $$ select p.id, p.username, p.avatar, p.pub_orbit, demo_private.presence_of(p.id, p.last_active)
         from friendships f join profiles p on p.id = case when f.user_a = p_user then f.user_b else f.user_a end
         where f.status = 'accepted' and p_user in (f.user_a, f.user_b)
           and auth.uid() is not null and demo_private.sees_private(p_user)
@@ -725,7 +767,7 @@ create function public.tvl_person_impressions(p_user uuid, p_limit integer) retu
         from (
           select t.id, t.score, t.note, o.title as offer_title, p.username as from_name,
                  p.avatar as from_avatar, coalesce(p.pub_level, 0) as from_level,
-                 p.last_active as from_last_active, t.created_at
+                 demo_private.presence_of(p.id, p.last_active) as from_last_active, t.created_at
             from thanks t
             join profiles p on p.id = t.from_id
             left join network_offers o on o.id = t.offer_id
@@ -866,6 +908,7 @@ create function public.tvl_place_review(p_place uuid, p_score integer, p_text te
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if p.proposer_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
     if p.status not in ('approved', 'published') then return jsonb_build_object('ok', false, 'err', 'status'); end if;
+    if demo_private.blocked_between(me, p.proposer_id) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     insert into place_reviews (place_id, user_id, score, text) values (p_place, me, p_score, body)
       on conflict (place_id, user_id) do update set score = excluded.score, text = excluded.text,
         created_at = demo_private.now_micro();
@@ -1407,6 +1450,7 @@ create function public.tvl_course_review(p_course uuid, p_score integer, p_text 
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if c.author_id = me then return jsonb_build_object('ok', false, 'err', 'own'); end if;
     if c.status <> 'published' then return jsonb_build_object('ok', false, 'err', 'status'); end if;
+    if demo_private.blocked_between(me, c.author_id) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     insert into course_reviews (course_id, user_id, score, text) values (p_course, me, p_score, body)
       on conflict (course_id, user_id) do update set score = excluded.score, text = excluded.text,
         created_at = demo_private.now_micro();
@@ -1479,6 +1523,9 @@ create function public.tvl_skill_episode_action(p_episode uuid, p_action text) r
     end if;
     if me <> b.owner_id then return jsonb_build_object('ok', false, 'err', 'provider_only'); end if;
     if b.lifecycle <> 'requested' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if p_action = 'accept' and demo_private.blocked_between(b.owner_id, b.booker_id) then
+      return jsonb_build_object('ok', false, 'err', 'blocked');
+    end if;
     if p_action = 'decline' then
       update network_bookings set lifecycle = 'declined', status = 'cancelled' where id = b.id;
       return jsonb_build_object('ok', true, 'lifecycle', 'declined');
@@ -1550,6 +1597,7 @@ create function public.tvl_leave_impression(p_episode uuid, p_note text, p_score
       return jsonb_build_object('ok', false, 'err', 'gone');
     end if;
     if b.lifecycle <> 'done' then return jsonb_build_object('ok', false, 'err', 'state'); end if;
+    if demo_private.blocked_between(b.owner_id, b.booker_id) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     if exists (select 1 from thanks where booking_id = b.id and from_id = me) then
       return jsonb_build_object('ok', false, 'err', 'already');
     end if;
@@ -2304,6 +2352,7 @@ create function public.tvl_team_transfer_request(t uuid, u uuid) returns jsonb
     if u = me or not exists (select 1 from team_members where team_id = t and user_id = u and role in ('admin', 'member')) then
       return jsonb_build_object('ok', false, 'err', 'not_member');
     end if;
+    if demo_private.blocked_between(me, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     if exists (select 1 from team_owner_transfers where team_id = t) then
       return jsonb_build_object('ok', false, 'err', 'pending');
     end if;
@@ -2333,6 +2382,9 @@ create function public.tvl_team_transfer_answer(t uuid, p_accept boolean) return
       return jsonb_build_object('ok', false, 'err', 'not_found');
     end if;
     if coalesce(p_accept, false) then
+      if demo_private.blocked_between(me, (select from_id from team_owner_transfers where team_id = t)) then
+        return jsonb_build_object('ok', false, 'err', 'blocked');
+      end if;
       update team_owner_transfers set status = 'accepted', accepted_at = now() where team_id = t;
     else
       delete from team_owner_transfers where team_id = t;
@@ -2376,6 +2428,7 @@ create function public.tvl_team_set_admin(t uuid, u uuid, p_perms jsonb) returns
       return jsonb_build_object('ok', false, 'err', 'role');
     end if;
     if jsonb_typeof(p_perms) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'perms'); end if;
+    if demo_private.blocked_between(me, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     update team_members set role = 'admin', perms = p_perms
       where team_id = t and user_id = u and u <> me and role in ('admin', 'member');
     if not found then return jsonb_build_object('ok', false, 'err', 'not_member'); end if;

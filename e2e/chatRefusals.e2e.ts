@@ -146,6 +146,9 @@ describe('a blocked direct chat', () => {
     expect(await page.getByTestId('chat-blocked-text').textContent()).toBe(words[0]);
     expect(await page.getByTestId('chat-blocked-unblock').textContent()).toBe(words[1]);
     expect(await page.getByTestId('chat-input-bar').count()).toBe(0);
+    // Anna was active a minute ago, but across a block her presence shows nowhere.
+    expect(await page.getByTestId('direct-chat-title').textContent()).toContain('Анна');
+    expect(await page.getByTestId('chat-title-subtitle').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await page.waitForTimeout(500);
     await keepScreenshot(page, `chat_blocked_by_me_${scheme}_${locale}`);
@@ -184,6 +187,8 @@ describe('a blocked direct chat', () => {
     expect(await page.getByTestId('chat-blocked-unblock').count()).toBe(0);
     expect(await page.getByTestId('chat-input-bar').count()).toBe(0);
     await page.getByTestId('chat-message-list').getByText('Привет!', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('direct-chat-title').textContent()).toContain('Анна');
+    expect(await page.getByTestId('chat-title-subtitle').count()).toBe(0);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await page.waitForTimeout(500);
     await keepScreenshot(page, `chat_blocked_by_other_${scheme}_${locale}`);
@@ -201,6 +206,8 @@ describe('a blocked direct chat', () => {
     const button = page.getByTestId('profile-write');
     await button.waitFor({ timeout: 30000 });
     await page.waitForTimeout(800);
+    // Anna blocked the viewer: her presence is not shown to them.
+    expect(await page.getByText(locale === 'ru-RU' ? 'В сети' : 'Online', { exact: true }).count()).toBe(0);
     await button.click();
     await page.getByTestId('tvl-snack').getByText(words, { exact: true }).waitFor({ timeout: 10000 });
     await eventually(async () => (await button.getAttribute('aria-disabled')) === 'true', 10000);

@@ -136,8 +136,9 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
       const team = text(row.team_id);
       return text(row.user_id) === uid || (row.role !== 'pending' && team !== undefined && lookup.isTeamMember(team, uid));
     },
-    // A join request of one's own, or the owner's row of a group one owns.
-    insertOnly: `user_id = ${UID} and (role = 'pending' or (role = 'owner' and demo_private.owns_team(team_id)))`,
+    // A join request of one's own, never to a group whose owner or admins one blocked or was
+    // blocked by, or the owner's row of a group one owns.
+    insertOnly: `user_id = ${UID} and ((role = 'pending' and not demo_private.blocked_with_team_admins(team_id, user_id)) or (role = 'owner' and demo_private.owns_team(team_id)))`,
     deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
     noUpdate: true,
   },
@@ -194,7 +195,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   message_reactions: {
     owner: 'user_id',
     read: { kind: 'messageReader', messages: 'messages' },
-    insertCheck: 'demo_private.can_react_message(message_id) and demo_private.has_visible_text(reaction)',
+    // A reaction reaches the message's author: none across a block, either way.
+    insertCheck: `demo_private.can_react_message(message_id) and demo_private.has_visible_text(reaction) and not demo_private.blocked_between(${UID}, demo_private.group_message_author(message_id))`,
     noUpdate: true,
   },
   chat_reads: {
@@ -265,8 +267,10 @@ begin
   select string_agg(case when column_name in (${names})
                       then format('case when demo_private.sees_private(p.id) then p.%1$I else %2$s end as %1$I',
                                   column_name, case when data_type = 'ARRAY' then '''{}''' else 'null' end)
-                      -- Someone the owner blocked sees the profile as a private one.
+                      -- Someone the owner blocked sees the profile as a private one; across a block
+                      -- neither sees the other's presence.
                       when column_name = 'is_private' then 'p.is_private or demo_private.blocked_me(p.id) as is_private'
+                      when column_name = 'last_active' then 'demo_private.presence_of(p.id, p.last_active) as last_active'
                       else format('p.%I', column_name) end, ', ' order by ordinal_position)
     into cols
     from information_schema.columns where table_schema = 'public' and table_name = 'profiles';

@@ -2113,6 +2113,12 @@ export class ResourceString {
   static get groupRequestSent(): string {
     return tr('group.request_sent');
   }
+  static get groupActionRefused(): string {
+    return tr('group.action_refused');
+  }
+  static get groupJoinRefused(): string {
+    return tr('group.join_refused');
+  }
   static get groupRequested(): string {
     return tr('group.requested');
   }

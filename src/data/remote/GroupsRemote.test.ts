@@ -252,6 +252,24 @@ describe('GroupsRemote', () => {
       expect(upsert?.prefer).toContain('resolution=ignore-duplicates');
     });
 
+    it.each([
+      { name: 'a join the server turned down, its request too', join: true, link: () => pgError('42501', 'blocked', 403), write: () => pgError('42501', 'row rule', 403), refused: true },
+      { name: 'a join whose request got no answer', join: true, link: () => pgError('42501', 'blocked', 403), write: networkError(), refused: false },
+      { name: 'a request the server turned down', join: false, link: () => pgError('42501', 'blocked', 403), refused: true },
+      { name: 'a request that got no answer', join: false, link: networkError(), refused: false },
+      { name: 'a request the server failed on', join: false, link: () => pgError('XX000', 'boom', 500), refused: false },
+    ])('$name: refused is $refused, and a later success forgets it', async ({ join, link, write, refused }) => {
+      backend.onRpc(join ? 'join_team_link' : 'request_join', link);
+      if (write) backend.onTable('team_members', write, 'POST');
+      expect(await (join ? remote.joinGroup('t1') : remote.requestJoin('t1'))).toBe(join ? null : false);
+      expect([remote.joinRefused('t1'), remote.joinRefused('t2')]).toEqual([refused, false]);
+
+      backend.onRpc(join ? 'join_team_link' : 'request_join', () => json(null));
+      backend.onTable('team_members', () => rows([{ role: 'pending' }]), 'GET');
+      expect(await (join ? remote.joinGroup('t1') : remote.requestJoin('t1'))).toBe(join ? 'pending' : true);
+      expect(remote.joinRefused('t1')).toBe(false);
+    });
+
     it('myMembership falls back to the poorest list and reads a pending role', async () => {
       backend.onTable('team_members', (req) => (req.select === 'role' ? rows([{ role: 'pending' }]) : pgError('42703')));
       const m = await remote.myMembership('t1');
@@ -297,6 +315,27 @@ describe('GroupsRemote', () => {
       backend.onRpc('tvl_team_transfer_request', () => json(answer));
       expect(await remote.requestOwnerTransfer('t1', 'u2')).toBe(expected);
       if (!expected) expect(logs.lines.some((l) => l.includes('tvl_team_transfer_request refused — '))).toBe(true);
+    });
+
+    it.each([
+      { name: 'admin rights refused across a block', procedure: 'tvl_team_set_admin', reply: () => json({ ok: false, err: 'blocked' }), refused: true },
+      { name: 'an ownership offer refused', procedure: 'tvl_team_transfer_request', reply: () => json({ ok: false, err: 'blocked' }), refused: true },
+      { name: 'an approval turned down', procedure: 'approve_member', reply: () => pgError('42501', 'blocked', 403), refused: true },
+      { name: 'an ownership answer that got no answer', procedure: 'tvl_team_transfer_answer', reply: networkError(), refused: false },
+      { name: 'admin rights the server failed on', procedure: 'tvl_team_set_admin', reply: () => pgError('XX000', 'boom', 500), refused: false },
+    ])('$name: refused is $refused, and the next call of the group starts afresh', async ({ procedure, reply, refused }) => {
+      backend.onRpc(procedure, reply);
+      const call = {
+        tvl_team_set_admin: () => remote.setAdmin('t1', 'u2', { admins: true }),
+        tvl_team_transfer_request: () => remote.requestOwnerTransfer('t1', 'u2'),
+        tvl_team_transfer_answer: () => remote.answerOwnerTransfer('t1', true),
+        approve_member: () => remote.approveMember('t1', 'u2'),
+      }[procedure] as () => Promise<boolean>;
+      expect(await call()).toBe(false);
+      expect([remote.actionRefused('t1'), remote.actionRefused('t2')]).toEqual([refused, false]);
+      backend.onRpc(procedure, () => json(procedure.startsWith('tvl_') ? { ok: true } : null));
+      expect(await call()).toBe(true);
+      expect(remote.actionRefused('t1')).toBe(false);
     });
 
     it('ownerTransfer settles first and answers no transfer for a row without a new owner', async () => {

@@ -173,6 +173,16 @@ export class GroupsRemote extends RemoteBase {
     return this._membership.requestJoin(groupId);
   }
 
+  /** Whether the server turned down the last join or join request of the group (not a lost connection). */
+  joinRefused(groupId: string): boolean {
+    return this._membership.joinRefused(groupId);
+  }
+
+  /** Whether the server turned down the last member or ownership call of the group (not a lost connection). */
+  actionRefused(groupId: string): boolean {
+    return this._membership.actionRefused(groupId);
+  }
+
   approveMember(groupId: string, userId: string): Promise<boolean> {
     return this._membership.approveMember(groupId, userId);
   }

@@ -10,7 +10,42 @@ import { asRow, asRows, errorText, requireRows, run } from '../RemoteFrame';
 import { GroupsPart } from './GroupsPart';
 import { roleOf, permsOf, isBackendError, refusalOf } from './groupValues';
 
+/** A server answer that turned the request down, as against a lost or failed one. */
+function isRefusal(error: unknown): boolean {
+  return isBackendError(error) && error.status >= 400 && error.status < 500;
+}
+
 export class GroupsMembership extends GroupsPart {
+  /** Groups whose last join or join request the server turned down (a block, a rule), by id. */
+  private readonly _joinRefused = new Set<string>();
+
+  /** Groups whose last member or ownership call the server turned down (a block, a rule), by id. */
+  private readonly _actionRefused = new Set<string>();
+
+  /** Whether the server turned down the last join or join request of the group, so it is said in words. */
+  joinRefused(groupId: string): boolean {
+    return this._joinRefused.has(groupId);
+  }
+
+  /** Whether the server turned down the last member or ownership call of the group (not a lost connection). */
+  actionRefused(groupId: string): boolean {
+    return this._actionRefused.has(groupId);
+  }
+
+  /** The call's answer, noting a refusal of it, by the answer or by a turned-down request, for the group. */
+  private async _noted(procedure: string, params: Record<string, unknown>): Promise<{ answer: unknown; refusal: string | null }> {
+    const group = typeof params.t === 'string' ? params.t : '';
+    this._actionRefused.delete(group);
+    try {
+      const answer = await run(this.client.rpc(procedure, params));
+      const refusal = refusalOf(procedure, answer);
+      if (refusal !== null) this._actionRefused.add(group);
+      return { answer, refusal };
+    } catch (error) {
+      if (isRefusal(error)) this._actionRefused.add(group);
+      throw error;
+    }
+  }
   /**
    * Follows the group's member rows: `onChange` gets the user of every row added, changed or
    * removed (a removal, an approval, a role). The service may send only the key of a removed
@@ -67,6 +102,7 @@ export class GroupsMembership extends GroupsPart {
 
   /** Joins through the group's link, or files a join request when that fails; answers the role after it. */
   async joinGroup(groupId: string): Promise<GroupRole | null> {
+    this._joinRefused.delete(groupId);
     return this._try('joinGroup', null, async () => {
       const uid = await this._uid();
       if (!uid || groupId === '') return null;
@@ -74,14 +110,19 @@ export class GroupsMembership extends GroupsPart {
         await run(this.client.rpc('join_team_link', { t: groupId }));
       } catch (error) {
         this._log(`joinGroup rpc failed (${errorText(error)}) — falling back to request`);
-        await run(
-          this.client
-            .from('team_members')
-            .upsert(
-              { team_id: groupId, user_id: uid, role: 'pending' },
-              { onConflict: 'team_id,user_id', ignoreDuplicates: true },
-            ),
-        );
+        try {
+          await run(
+            this.client
+              .from('team_members')
+              .upsert(
+                { team_id: groupId, user_id: uid, role: 'pending' },
+                { onConflict: 'team_id,user_id', ignoreDuplicates: true },
+              ),
+          );
+        } catch (fallbackError) {
+          if (isRefusal(error) && isRefusal(fallbackError)) this._joinRefused.add(groupId);
+          throw fallbackError;
+        }
         return await this.myRole(groupId);
       }
       const role = await this.myRole(groupId);
@@ -90,8 +131,19 @@ export class GroupsMembership extends GroupsPart {
     });
   }
 
-  requestJoin(groupId: string): Promise<boolean> {
-    return this._simpleCall('requestJoin', 'request_join', { t: groupId }, [groupId], true, `requestJoin OK — ${groupId}`);
+  async requestJoin(groupId: string): Promise<boolean> {
+    this._joinRefused.delete(groupId);
+    return this._try('requestJoin', false, async () => {
+      if (groupId === '' || !(await this._uid())) return false;
+      try {
+        await run(this.client.rpc('request_join', { t: groupId }));
+      } catch (error) {
+        if (isRefusal(error)) this._joinRefused.add(groupId);
+        throw error;
+      }
+      this._log(`requestJoin OK — ${groupId}`);
+      return true;
+    });
   }
 
   approveMember(groupId: string, userId: string): Promise<boolean> {
@@ -151,8 +203,7 @@ export class GroupsMembership extends GroupsPart {
     return this._try(operation, false, async () => {
       if (ids.some((id) => id === '')) return false;
       if (needsSession && !(await this._uid())) return false;
-      const answer = await run(this.client.rpc(procedure, params));
-      const refusal = refusalOf(procedure, answer);
+      const { refusal } = await this._noted(procedure, params);
       if (refusal !== null) {
         this._refused(operation, refusal);
         return false;
@@ -194,8 +245,7 @@ export class GroupsMembership extends GroupsPart {
   /** A transfer procedure succeeds only with `{ ok: true }`. */
   protected async _transferRpc(procedure: string, params: Record<string, unknown>): Promise<boolean> {
     return this._try(procedure, false, async () => {
-      const answer = await run(this.client.rpc(procedure, params));
-      const refusal = refusalOf(procedure, answer);
+      const { answer, refusal } = await this._noted(procedure, params);
       if (refusal !== null) {
         this._log(`${procedure} refused — ${JSON.stringify(answer ?? null)}`);
         return false;

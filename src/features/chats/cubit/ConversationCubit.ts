@@ -583,6 +583,11 @@ export abstract class ConversationCubit<
     this._fail(reason === 'tooLong' ? 'tooLong' : 'send');
   }
 
+  /** An edit or a pin the server did not take: a plain failure unless the chat knows why. */
+  protected async _onActionFailed(error: 'edit' | 'pin'): Promise<void> {
+    this._fail(error);
+  }
+
   /**
    * The user's own row stored under a client id, read by id after a lost
    * answer: null when there is none, undefined when the read failed too.
@@ -819,7 +824,7 @@ export abstract class ConversationCubit<
     const updated = await this._editOnServer(messageId, body);
     if (this.isClosed) return false;
     if (!updated) {
-      this._fail('edit');
+      await this._onActionFailed('edit');
       return false;
     }
     this._replace(updated, true);
@@ -831,7 +836,7 @@ export abstract class ConversationCubit<
     const updated = await this._service.pinMessage(messageId, pinned);
     if (this.isClosed) return false;
     if (!updated) {
-      this._fail('pin');
+      await this._onActionFailed('pin');
       return false;
     }
     this._replace(updated, true);

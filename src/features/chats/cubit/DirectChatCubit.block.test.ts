@@ -81,6 +81,24 @@ describe('DirectChatCubit blocks', () => {
     expect(t.directChats.messagesByIds.calls).toEqual([]);
   });
 
+  it.each([
+    ['an edit refused by the other’s block', 'edit', 'theirs', 'blocked'],
+    ['a pin refused by the user’s own block', 'pin', 'mine', 'blocked'],
+    ['an edit that failed without a block', 'edit', 'none', 'edit'],
+    ['a pin that failed without a block', 'pin', 'none', 'pin'],
+  ] as const)('says why of %s: the bar tells a block, a toast a failure', async (_name, action, block, error) => {
+    const t = setUp();
+    await t.cubit.open();
+    // The block came after the chat opened.
+    t.profiles.isBlockedByMe.reply(() => block === 'mine');
+    if (block === 'theirs') t.directChats.openWith.reply(() => ({ kind: 'refused' }));
+    t.directChats.edit.reply(() => null);
+    t.directChats.pinMessage.reply(() => null);
+    expect(await (action === 'edit' ? t.cubit.edit('m1', 'Новый текст') : t.cubit.pinMessage('m1', true))).toBe(false);
+    expect(t.cubit.state.block).toBe(block);
+    expect(t.cubit.state.error).toBe(error);
+  });
+
   it('says a too long text is too long', async () => {
     const t = setUp();
     await t.cubit.open();

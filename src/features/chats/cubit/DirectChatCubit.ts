@@ -370,6 +370,17 @@ export class DirectChatCubit extends ConversationCubit<
     this._fail('blocked');
   }
 
+  /**
+   * An edit or a pin not taken in a chat of two may be a block learnt only now: the block is
+   * asked again, and the bar in place of the composer then says who blocked whom.
+   */
+  protected override async _onActionFailed(error: 'edit' | 'pin'): Promise<void> {
+    const otherId = this.state.chat?.otherOf(this.state.myId);
+    if (otherId !== undefined && this.state.block === 'none') await this._loadBlock(this._generation, otherId);
+    if (this.isClosed) return;
+    this._fail(this.state.block === 'none' ? error : 'blocked');
+  }
+
   /** Blocks the other person; the composer then gives way to the blocked bar. */
   async block(): Promise<boolean> {
     const otherId = this.state.chat?.otherOf(this.state.myId);

@@ -139,14 +139,14 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
       return person ? { name: FriendPersonDisplayName.displayName(person), avatar: person.avatar } : undefined;
     },
     mediaRoute: (m) => {
-      const { other, myId } = latest.current.state;
+      const { other, myId, block } = latest.current.state;
       return new ChatMediaRoute({
         messageId: m.id,
         myId: myId ?? null,
         chatId,
         canDeleteOthers: false,
         chatTitle: other ? FriendPersonDisplayName.displayName(other) : '',
-        chatSubtitle: DirectChatToolbar.statusLabel(other) ?? null,
+        chatSubtitle: block === 'none' ? (DirectChatToolbar.statusLabel(other) ?? null) : null,
         chatAvatar: other?.avatar ?? null,
         chatAvatarUserId: other?.id ?? null,
       });
@@ -285,6 +285,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     <DirectChatToolbar
       person={state.other}
       typing={state.otherTyping}
+      blocked={state.block !== 'none'}
       unreadElsewhere={unreadElsewhere}
       onSearch={() => void conversation.openSearch()}
       onInfo={openChatMenu}

@@ -81,7 +81,8 @@ export type GroupCubitRemote = Pick<
   | 'clearTeamGoalProgress'
   | 'joinTeamGoalStake'
   | 'setChatSign'
->;
+> &
+  Partial<Pick<GroupsRemote, 'joinRefused' | 'actionRefused'>>;
 
 /** The fields of a group habit a screen writes. */
 export interface GroupHabitInput {
@@ -548,6 +549,16 @@ export class GroupCubit extends Cubit<GroupState> {
     if (!this.isClosed) await this.load({ silent: true });
     this._bumpRevision();
     return role;
+  }
+
+  /** Whether the server turned down the last join or request: the screen says so, not a lost connection. */
+  joinRefused(): boolean {
+    return this._remote.joinRefused?.(this.groupId) === true;
+  }
+
+  /** Whether the server turned down the last member or ownership call: said so, not as a lost connection. */
+  actionRefused(): boolean {
+    return this._remote.actionRefused?.(this.groupId) === true;
   }
 
   async requestJoin(): Promise<boolean> {

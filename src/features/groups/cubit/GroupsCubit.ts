@@ -43,7 +43,8 @@ export type GroupsCubitRemote = Pick<
   | 'toggleTaskMine'
   | 'memberDayActivities'
   | 'dayActivity'
->;
+> &
+  Partial<Pick<GroupsRemote, 'joinRefused'>>;
 
 interface Waiter {
   readonly done: () => void;
@@ -273,6 +274,11 @@ export class GroupsCubit extends Cubit<GroupsState> {
     await this.load({ silent: true });
     this._bumpRevision();
     return role;
+  }
+
+  /** Whether the server turned down the last join or request of the group: said so, not as a lost connection. */
+  joinRefused(groupId: string): boolean {
+    return this._remote.joinRefused?.(groupId) === true;
   }
 
   async requestJoin(groupId: string): Promise<boolean> {

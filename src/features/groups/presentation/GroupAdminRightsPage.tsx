@@ -64,7 +64,7 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     if (!mounted.current) return;
     setSaving(false);
     if (!ok) {
-      overlay.showSnack(ResourceString.errorConnection);
+      overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
       return;
     }
     overlay.showSnack(
@@ -85,7 +85,10 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     });
     if (!yes || !mounted.current) return;
     const ok = await cubit.requestOwnerTransfer(member.userId);
-    overlay.showSnack(ok ? ResourceString.groupTransferSent : ResourceString.errorConnection);
+    // A refusal (a block, a rule) is said as one, not as a lost connection.
+    overlay.showSnack(
+      ok ? ResourceString.groupTransferSent : cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection,
+    );
   };
 
   const cancelTransfer = async () => {

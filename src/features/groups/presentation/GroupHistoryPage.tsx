@@ -147,14 +147,15 @@ export function GroupHistoryPage({ onClose }: { onClose: () => void }) {
     else setPeriod(choice);
   };
 
+  const joinFailedText = () => (cubit.joinRefused() ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
   const join = async () => {
     const group = cubit.state.group;
     if (!group || group.vis !== 'public') {
-      if (!(await cubit.requestJoin())) overlay.showSnack(ResourceString.errorConnection);
+      if (!(await cubit.requestJoin())) overlay.showSnack(joinFailedText());
       return;
     }
     const role = await cubit.join();
-    if (role === null) overlay.showSnack(ResourceString.errorConnection);
+    if (role === null) overlay.showSnack(joinFailedText());
     else if (role === 'pending')
       overlay.showSnack(ResourceString.groupRequestSent, { duration: 1400 });
     else if (mounted.current) loadPeriod(period, range);

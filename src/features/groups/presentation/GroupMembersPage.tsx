@@ -154,14 +154,16 @@ export function GroupMembersPage() {
     );
   };
 
+  // The server turning a join down is said as such, not as a lost connection.
+  const joinFailedText = () => (cubit.joinRefused() ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
   const join = async () => {
     if (cubit.state.group?.vis === 'public') {
       const role = await cubit.join();
-      if (role === null) overlay.showSnack(ResourceString.errorConnection);
+      if (role === null) overlay.showSnack(joinFailedText());
       else if (role === 'pending') overlay.showSnack(ResourceString.groupRequestSent);
       return;
     }
-    if (!(await cubit.requestJoin())) overlay.showSnack(ResourceString.errorConnection);
+    if (!(await cubit.requestJoin())) overlay.showSnack(joinFailedText());
   };
 
   const menuItems = (member: GroupMember): TvlMenuItem[] => {

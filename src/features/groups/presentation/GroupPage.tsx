@@ -56,16 +56,21 @@ function sayFailed(overlay: TvlViewOverlay) {
   overlay.showSnack(ResourceString.errorConnection);
 }
 
+/** A join that did not go through: turned down by the server, or not answered. */
+function sayJoinFailed(ctx: PageContext) {
+  ctx.overlay.showSnack(ctx.cubit.joinRefused() ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
+}
+
 async function joinGroup(ctx: PageContext, group: Group): Promise<void> {
   const { cubit, overlay } = ctx;
   TvlHaptics.light();
   if (group.vis === 'public') {
     const role = await cubit.join();
-    if (role === null) sayFailed(overlay);
+    if (role === null) sayJoinFailed(ctx);
     else if (role === 'pending') overlay.showSnack(ResourceString.groupRequestSent, { duration: REQUEST_SENT_MS });
     return;
   }
-  if (!(await cubit.requestJoin())) sayFailed(overlay);
+  if (!(await cubit.requestJoin())) sayJoinFailed(ctx);
 }
 
 async function openWithCubit(ctx: PageContext, page: 'admins' | 'requests'): Promise<void> {
@@ -161,7 +166,7 @@ async function offerTransfer(ctx: PageContext, groupId: string, state: GroupStat
   }
   const accept = choice === 0;
   const ok = await cubit.answerOwnerTransfer(accept);
-  if (!ok) sayFailed(overlay);
+  if (!ok) overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
   else overlay.showSnack(accept ? ResourceString.groupTransferAccepted : ResourceString.groupTransferCancelled);
 }
 

@@ -56,6 +56,17 @@ describe('GroupRequestsPage', () => {
     expect(remote.open('approveMember').map((c) => c.args[1])).toEqual(['r2']);
   });
 
+  it.each([
+    { name: 'turned down by the server (a block) says so', refused: true, text: () => ResourceString.groupActionRefused },
+    { name: 'left unanswered shows the connection snack', refused: false, text: () => ResourceString.errorConnection },
+  ])('an approval $name', async ({ refused, text }) => {
+    await openPage();
+    Object.assign(remote, { actionRefused: () => refused });
+    await act(async () => fireEvent.press(screen.getByTestId('group-approve-r1')));
+    await act(() => remote.answer('approveMember', false));
+    expect(screen.getByText(text())).toBeTruthy();
+  });
+
   it('asks with the count before rejecting all, and stops once the page is gone', async () => {
     const confirm = jest.spyOn(TvlConfirmDialog, 'show').mockResolvedValue(true);
     const hint = jest.spyOn(ResourceString, 'groupRequestsRejectAllHint');

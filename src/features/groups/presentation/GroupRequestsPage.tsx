@@ -110,7 +110,8 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
     const ok = approve ? await cubit.approve(userId) : await cubit.reject(userId);
     if (!mounted.current) return;
     mark([userId], false);
-    if (!ok) overlay.showSnack(ResourceString.errorConnection);
+    // A request the server would not settle (a block between the two) is said as such.
+    if (!ok) overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
   };
 
   const decideAll = async (approve: boolean) => {
@@ -128,13 +129,17 @@ export function GroupRequestsPage({ onClose }: { onClose: () => void }) {
     const ids = requests.map((r) => r.userId);
     mark(ids, true);
     let failed = false;
+    let refused = false;
     for (const id of ids) {
       const ok = approve ? await cubit.approve(id) : await cubit.reject(id);
-      if (!ok) failed = true;
+      if (!ok) {
+        failed = true;
+        refused ||= cubit.actionRefused();
+      }
       if (!mounted.current) return;
     }
     mark(ids, false);
-    if (failed) overlay.showSnack(ResourceString.errorConnection);
+    if (failed) overlay.showSnack(refused ? ResourceString.groupActionRefused : ResourceString.errorConnection);
   };
 
   const openMenu = async () => {

@@ -41,7 +41,10 @@ export async function openGroupMenu(from: GroupMenuCaller, group: Group): Promis
     switch (result) {
       case 'join': {
         const ok = group.vis === 'public' ? (await groups.join(group.id)) !== null : await groups.requestJoin(group.id);
-        if (!ok && mounted()) failed();
+        if (!ok && mounted()) {
+          if (groups.joinRefused(group.id)) overlay.showSnack(ResourceString.groupJoinRefused);
+          else failed();
+        }
         return;
       }
       case 'report':

@@ -5,6 +5,7 @@ import { FakeGroupsRemote } from '../../../../test/groups/FakeGroupsRemote';
 import { CommunityPlace } from '../../../data/models/CommunityPlace';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ProfileViewState, type FriendshipState, type ProfileViewerRelation } from '../../../data/models/ProfileViewState';
+import { TimePoint } from '../../../data/models/parseTime';
 import { SkillOffer } from '../../../data/models/SkillOffer';
 import type { ProfileCounts } from '../../../data/remote/ProfileCounts';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
@@ -127,6 +128,15 @@ describe('ContactDetailView', () => {
     expect(profiles.acceptFriend).toHaveBeenCalledWith(ID);
     expect(screen.queryByText(ResourceString.profileSubscribe)).toBeNull();
     expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
+  });
+
+  it.each([
+    ['shows a person online', false, true],
+    ['shows no presence of a person the viewer blocked', true, false],
+  ])('%s', async (_name, blocked, shown) => {
+    setUp({ card: person({ lastActive: TimePoint.now() }), views: [state('stranger', 'none', blocked)] });
+    await settle();
+    expect(screen.queryAllByText(ResourceString.communityStatusOnline).length > 0).toBe(shown);
   });
 
   it('loads once under development double effects', async () => {

@@ -517,6 +517,8 @@ function ContactDetailBody({
           recheckRefused();
         })
       : undefined;
+  // Across a block neither side is shown the other's presence.
+  const status = d.view.blockedByMe || writeRefused ? null : statusOf(person);
 
   const header = compactHeader ? (
     <ProfileSheetHeader
@@ -525,7 +527,7 @@ function ContactDetailBody({
       avatarSeed={person?.id ?? userId}
       mood={useMood ? (mood ?? null) : (d.orbit?.mood ?? null)}
       level={d.orbit?.level ?? person?.level}
-      status={statusOf(person)}
+      status={status}
       jobTitle={person?.jobTitle}
       city={person?.city}
       bio={person?.bio}
@@ -553,7 +555,7 @@ function ContactDetailBody({
         userId={person?.id ?? userId}
         level={d.orbit?.level ?? person?.level}
         levelProgress={d.orbit ? d.orbit.lvlPct / 100 : null}
-        statusText={statusOf(person)}
+        statusText={status}
         jobTitle={person?.jobTitle}
         city={person?.city}
         bio={person?.bio}

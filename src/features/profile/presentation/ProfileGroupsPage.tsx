@@ -95,7 +95,7 @@ function PageBody({ title, groups, close }: PageProps) {
     });
     if (!ok) {
       tvlHideCurrentSnack();
-      overlay.showSnack(ResourceString.errorConnection);
+      overlay.showSnack(cubit.joinRefused(g.id) ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
     }
   };
 

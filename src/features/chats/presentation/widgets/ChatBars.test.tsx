@@ -94,6 +94,16 @@ describe('DirectChatToolbar.statusLabel', () => {
     expect(screen.getByTestId('chat-title-subtitle')).toHaveTextContent('community.status_online');
     expect(screen.getByTestId('chat-unread-badge')).toHaveTextContent('150');
   });
+
+  it.each([
+    ['while online', false],
+    ['while typing', true],
+  ])('across a block shows the name but no presence line %s', (_name, typing) => {
+    const person = new FriendPerson({ id: 'u', name: 'Аня', lastActive: TimePoint.now() });
+    renderInKit(<DirectChatToolbar person={person} typing={typing} blocked unreadElsewhere={0} />);
+    expect(screen.getByTestId('direct-chat-title')).toHaveTextContent('Аня');
+    expect(screen.queryByTestId('chat-title-subtitle')).toBeNull();
+  });
 });
 
 describe('ChatGuestBar', () => {

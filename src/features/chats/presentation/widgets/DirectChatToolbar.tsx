@@ -33,6 +33,8 @@ function statusLabel(person: FriendPerson | null | undefined, now: Date = new Da
 export interface DirectChatToolbarProps {
   readonly person?: FriendPerson | null;
   readonly typing: boolean;
+  /** One of the two blocked the other: neither is shown the other's presence or typing. */
+  readonly blocked?: boolean;
   readonly unreadElsewhere: number;
   readonly onBack?: () => void;
   readonly onSearch?: () => void;
@@ -41,7 +43,7 @@ export interface DirectChatToolbarProps {
 }
 
 /** The top bar of a direct conversation: back, the partner's pill with their state, search and menu. */
-function Toolbar({ person, typing, unreadElsewhere, onBack, onSearch, onInfo, onTitleTap }: DirectChatToolbarProps) {
+function Toolbar({ person, typing, blocked = false, unreadElsewhere, onBack, onSearch, onInfo, onTitleTap }: DirectChatToolbarProps) {
   // The near-white dots vanish on the light glass: there they take the text colour.
   const theme = useTvlTheme();
   const dots = theme.brightness === 'dark' ? argb(0xfff5f5f5) : theme.textColor;
@@ -53,7 +55,7 @@ function Toolbar({ person, typing, unreadElsewhere, onBack, onSearch, onInfo, on
         testID="direct-chat-title"
         avatar={<ProfileAvatarView avatar={person?.avatar} userId={person?.id} size={36} />}
         title={person ? FriendPersonDisplayName.displayName(person) : ''}
-        subtitle={typing ? ResourceString.chatTyping : statusLabel(person)}
+        subtitle={blocked ? undefined : typing ? ResourceString.chatTyping : statusLabel(person)}
         onTap={onTitleTap}
       />
       <ChatToolbarActions

@@ -7,7 +7,7 @@ const open = new Group({ id: 'pub', name: 'Открытая', vis: 'public' });
 const closed = new Group({ id: 'priv', name: 'Закрытая', vis: 'private' });
 
 /** A groups holder whose answers the test releases. */
-function holder() {
+function holder(refused = false) {
   const calls: string[] = [];
   let release: (value: unknown) => void = () => undefined;
   const next = () =>
@@ -23,20 +23,37 @@ function holder() {
       calls.push(`request ${id}`);
       return next() as Promise<boolean>;
     }),
+    joinRefused: jest.fn(() => refused),
   };
   const snacks: string[] = [];
   return { groups, calls, snacks, answer: (value: unknown) => release(value), deps: { groups, showSnack: (t: string) => snacks.push(t) } };
 }
 
 describe('CommunityJoining', () => {
-  it.each<{ name: string; group: Group; answer: unknown; call: string; snack: boolean }>([
-    { name: 'a public group joins at once', group: open, answer: 'member', call: 'join pub', snack: false },
-    { name: 'a public join that became a request (pending) is no failure', group: open, answer: 'pending', call: 'join pub', snack: false },
-    { name: 'a failed public join shows the connection snack', group: open, answer: null, call: 'join pub', snack: true },
-    { name: 'a private group asks to join', group: closed, answer: true, call: 'request priv', snack: false },
-    { name: 'a refused request shows the connection snack', group: closed, answer: false, call: 'request priv', snack: true },
-  ])('$name', async ({ group, answer, call, snack }) => {
-    const h = holder();
+  it.each<{ name: string; group: Group; answer: unknown; call: string; snack?: () => string; refused?: boolean }>([
+    { name: 'a public group joins at once', group: open, answer: 'member', call: 'join pub' },
+    { name: 'a public join that became a request (pending) is no failure', group: open, answer: 'pending', call: 'join pub' },
+    { name: 'a failed public join shows the connection snack', group: open, answer: null, call: 'join pub', snack: () => ResourceString.errorConnection },
+    { name: 'a private group asks to join', group: closed, answer: true, call: 'request priv' },
+    { name: 'an unanswered request shows the connection snack', group: closed, answer: false, call: 'request priv', snack: () => ResourceString.errorConnection },
+    {
+      name: 'a public join the server turned down (a block) says so',
+      group: open,
+      answer: null,
+      call: 'join pub',
+      refused: true,
+      snack: () => ResourceString.groupJoinRefused,
+    },
+    {
+      name: 'a request the server turned down says so',
+      group: closed,
+      answer: false,
+      call: 'request priv',
+      refused: true,
+      snack: () => ResourceString.groupJoinRefused,
+    },
+  ])('$name', async ({ group, answer, call, snack, refused }) => {
+    const h = holder(refused);
     const joining = new CommunityJoining();
     const seen: boolean[] = [];
     joining.subscribe(() => seen.push(joining.ids.has(group.id)));
@@ -46,7 +63,7 @@ describe('CommunityJoining', () => {
     await done;
     expect(h.calls).toEqual([call]);
     expect(seen).toEqual([true, false]);
-    expect(h.snacks).toEqual(snack ? [ResourceString.errorConnection] : []);
+    expect(h.snacks).toEqual(snack ? [snack()] : []);
   });
 
   it('makes one call for two quick taps on the same group, and still joins another meanwhile', async () => {
@@ -75,7 +92,7 @@ describe('CommunityJoining', () => {
   it('turns a holder that throws into the connection snack, never into a throw', async () => {
     const joining = new CommunityJoining();
     const snacks: string[] = [];
-    const groups = { join: jest.fn(() => Promise.reject(new Error('boom'))), requestJoin: jest.fn() };
+    const groups = { join: jest.fn(() => Promise.reject(new Error('boom'))), requestJoin: jest.fn(), joinRefused: jest.fn(() => false) };
     await expect(joining.join(open, { groups, showSnack: (t) => snacks.push(t) })).resolves.toBeUndefined();
     expect([snacks, joining.ids.size]).toEqual([[ResourceString.errorConnection], 0]);
   });

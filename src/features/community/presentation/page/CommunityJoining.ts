@@ -6,7 +6,7 @@ import type { GroupsCubit } from '../../../groups';
 
 /** What a join needs from the view that runs it. */
 export interface CommunityJoinDeps {
-  readonly groups: Pick<GroupsCubit, 'join' | 'requestJoin'>;
+  readonly groups: Pick<GroupsCubit, 'join' | 'requestJoin' | 'joinRefused'>;
   /** Replaces the snack on screen. */
   readonly showSnack: (text: string) => void;
 }
@@ -55,7 +55,8 @@ export class CommunityJoining {
     const next = new Set(this._ids);
     next.delete(group.id);
     this._set(next);
-    if (!ok) deps.showSnack(ResourceString.errorConnection);
+    // The server turning the join down is said as such, never as a lost connection.
+    if (!ok) deps.showSnack(deps.groups.joinRefused(group.id) ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
   }
 
   /** The view is (again) on screen. */

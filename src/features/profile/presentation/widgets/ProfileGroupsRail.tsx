@@ -58,7 +58,7 @@ function RailRows({ groups }: { groups: readonly Group[] }) {
     });
     if (!ok) {
       tvlHideCurrentSnack();
-      overlay.showSnack(ResourceString.errorConnection);
+      overlay.showSnack(cubit.joinRefused(g.id) ? ResourceString.groupJoinRefused : ResourceString.errorConnection);
     }
   };
 
