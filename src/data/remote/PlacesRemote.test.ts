@@ -196,10 +196,10 @@ describe('PlacesRemote', () => {
       expect(backend.dataRequests()).toEqual([]);
     });
 
-    it('review sends the text as given and is true only for ok', async () => {
+    it('review sends the text as given and is true only for ok, a refusal told as one', async () => {
       backend.onRpcSequence('tvl_place_review', [json({ ok: true }), json({ ok: false, err: 'own' })]);
       expect(await remote.review('p1', 5, null)).toBe(true);
-      expect(await remote.review('p1', 1, 'meh')).toBe(false);
+      expect(await remote.review('p1', 1, 'meh')).toBe('refused');
       expect(backend.to('tvl_place_review', 'rpc').map((r) => r.body)).toEqual([
         { p_place: 'p1', p_score: 5, p_text: null },
         { p_place: 'p1', p_score: 1, p_text: 'meh' },

@@ -168,10 +168,10 @@ export class PlacesRemote extends RemoteBase {
     return TicketRedeem.fromAction(action);
   }
 
-  /** A score of 1 to 5 with an optional text. */
-  async review(placeId: string, score: number, text: string | null): Promise<boolean> {
+  /** A score of 1 to 5 with an optional text: true once stored, 'refused' when the server said no. */
+  async review(placeId: string, score: number, text: string | null): Promise<boolean | 'refused'> {
     if (placeId === '' || !(score >= 1 && score <= 5)) return false;
-    return this._okCall('review', 'tvl_place_review', { p_place: placeId, p_score: score, p_text: text });
+    return this._okAnswer('review', 'tvl_place_review', { p_place: placeId, p_score: score, p_text: text });
   }
 
   async markViewed(placeId: string): Promise<void> {

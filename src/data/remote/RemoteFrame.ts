@@ -324,12 +324,17 @@ export class RemoteBase extends RemoteEnvelope {
    * object); a failed call logs the error. Never throws.
    */
   protected async _okCall(operation: string, procedure: string, params: Row): Promise<boolean> {
+    return (await this._okAnswer(operation, procedure, params)) === true;
+  }
+
+  /** As `_okCall`, telling the server's refusal ('refused') from no answer (false). */
+  protected async _okAnswer(operation: string, procedure: string, params: Row): Promise<boolean | 'refused'> {
     try {
       const answer = await run(this.client.rpc(procedure, params));
       const { ok, err, row } = tvlOutcome(answer);
       if (ok) return true;
       this._refused(operation, row ? (err ?? 'null') : (textForm(answer) ?? 'null'));
-      return false;
+      return 'refused';
     } catch (error) {
       this._fail(operation, error);
       return false;

@@ -476,7 +476,7 @@ function CourseDetailSheetView({
           onSubmit={async (score, text) => {
             if (remote === null) return false;
             const result = await remote.review(course.id, score, text);
-            return result.ok;
+            return result.ok ? true : result.err === 'network' ? false : 'refused';
           }}
         />
       </TvlSheet>

@@ -100,7 +100,7 @@ describe('CommunityPlaceSheet', () => {
 });
 
 describe('PlaceReviewForm', () => {
-  function renderForm(submit: (stars: number, text: string | null) => Promise<boolean>) {
+  function renderForm(submit: (stars: number, text: string | null) => Promise<boolean | 'refused'>) {
     const onSubmit = jest.fn(submit);
     renderInKit(<PlaceReviewForm placeId="p1" onSubmit={onSubmit} />);
     return onSubmit;
@@ -146,6 +146,16 @@ describe('PlaceReviewForm', () => {
     expect(screen.getByTestId('place-review-star-3').props.accessibilityState?.selected).toBe(true);
     await press('place-review-send');
     expect(onSubmit).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refusal by the server is said as one, not as a lost connection, and keeps the input', async () => {
+    renderForm(async () => 'refused' as const);
+    await press('place-review-star-1');
+    fireEvent.changeText(screen.getByTestId('place-review-text'), 'Плохо');
+    await press('place-review-send');
+    expect(await screen.findByTestId('tvl-snack')).toHaveTextContent('group.action_refused');
+    expect(screen.getByTestId('place-review-text').props.value).toBe('Плохо');
+    expect(screen.queryByTestId('place-review-sent')).toBeNull();
   });
 
   it('keeps 500 characters as the user sees them, an emoji with its joiners as one', () => {

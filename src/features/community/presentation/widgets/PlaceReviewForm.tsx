@@ -18,7 +18,8 @@ const MAX_STARS = 5;
 /** The longest review, in characters as the user sees them. */
 const MAX_TEXT = 500;
 
-export type PlaceReviewSubmit = (stars: number, text: string | null) => Promise<boolean>;
+/** True once stored; 'refused' when the server answered no, false when it gave no answer. */
+export type PlaceReviewSubmit = (stars: number, text: string | null) => Promise<boolean | 'refused'>;
 
 export interface PlaceReviewFormProps {
   placeId: string;
@@ -85,22 +86,24 @@ function PlaceReviewFormView({ placeId, onSubmit, remote }: PlaceReviewFormProps
     TvlHaptics.light();
     const body = text.trim();
     const note = body === '' ? null : body;
-    let ok = false;
+    let answer: boolean | 'refused' = false;
     try {
       if (onSubmit) {
-        ok = await onSubmit(stars, note);
+        answer = await onSubmit(stars, note);
       } else {
         access.current ??= locator.maybeGet(PlacesRemote) ?? null;
-        ok = access.current !== null && (await access.current.review(placeId, stars, note));
+        answer = access.current === null ? false : await access.current.review(placeId, stars, note);
       }
     } catch {
-      ok = false;
+      answer = false;
     }
     sending.current = false;
     if (!mounted.current) return;
     setBusy(false);
-    setSent(ok);
-    if (!ok) overlay.showSnack(ResourceString.errorConnection);
+    setSent(answer === true);
+    // A refusal is the server's answer, not a lost connection.
+    if (answer === 'refused') overlay.showSnack(ResourceString.groupActionRefused);
+    else if (answer !== true) overlay.showSnack(ResourceString.errorConnection);
   };
 
   if (sent) {
