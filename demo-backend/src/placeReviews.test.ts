@@ -80,8 +80,8 @@ describe('tvl_place_review', () => {
     { name: 'the proposer’s own place', who: () => alice, place: CAFE, score: 5, text: null },
     { name: 'a place waiting for approval', who: () => bob, place: PENDING, score: 5, text: null },
     { name: 'a text over 500 characters', who: () => bob, place: CAFE, score: 5, text: 'я'.repeat(501) },
-  ])('refuses $name and stores nothing', async ({ who, place, score, text }) => {
-    expect(await who().review(place, score, text)).toBe(false);
+  ])('refuses $name as a refusal and stores nothing', async ({ who, place, score, text }) => {
+    expect(await who().review(place, score, text)).toBe('refused');
     expect(await reviewCount()).toBe(0);
   });
 
