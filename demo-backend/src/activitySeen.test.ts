@@ -11,6 +11,7 @@ import type { BackendClient } from '../../src/data/remote/backendClient';
 import { stopRealtime } from '../../test/backend/realtime/RealtimeStandIn';
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { signedInClient } from '../test/demoClient';
+import { until } from '../test/until';
 
 const PASSWORD = 'seen-password';
 const id = (group: number, n: number): string => `e${group}300000-0000-4000-8000-${String(n).padStart(12, '0')}`;
@@ -100,21 +101,6 @@ describe('read markers over REST', () => {
     expect(await read(as(ALICE))).toEqual(both);
   });
 });
-
-function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error(`Timed out waiting for ${what}`));
-      }
-    }, 5);
-  });
-}
 
 /** Follows both chats' markers as the chat screens do; collects "table user" of each change heard. */
 async function listen(user: string): Promise<{ channel: RealtimeChannel; heard: string[] }> {
