@@ -247,7 +247,8 @@ create function public.approve_member(t uuid, u uuid) returns void
     if not demo_private.is_team_admin(t) then
       raise exception 'not allowed' using errcode = '42501';
     end if;
-    if demo_private.blocked_between(auth.uid(), u) then
+    -- As a join by link: nobody across a block from the owner or any admin, whichever admin lets them in.
+    if demo_private.blocked_with_team_admins(t, u) then
       raise exception 'blocked' using errcode = '42501';
     end if;
     update team_members set role = 'member', joined_at = now()
@@ -271,8 +272,8 @@ create function public.invite_member(t uuid, u uuid) returns void
     if not demo_private.is_team_admin(t) then
       raise exception 'not allowed' using errcode = '42501';
     end if;
-    -- Nobody is put in a group by someone they blocked, or who blocked them.
-    if demo_private.blocked_between(auth.uid(), u) then
+    -- Nobody is put in a group whose owner or an admin they blocked, or was blocked by, whoever invites.
+    if demo_private.blocked_with_team_admins(t, u) then
       raise exception 'blocked' using errcode = '42501';
     end if;
     insert into team_members (team_id, user_id, role) values (t, u, 'member')
@@ -297,8 +298,9 @@ create function public.set_member_role(t uuid, u uuid, p_role text) returns void
     if not demo_private.owns_team(t) or p_role not in ('admin', 'member') then
       raise exception 'not allowed' using errcode = '42501';
     end if;
-    -- Nobody is made an admin across a block; an admin may still be made a member again.
-    if p_role = 'admin' and demo_private.blocked_between(auth.uid(), u) then
+    -- Nobody is made an admin across a block with the owner or another admin; an admin may still
+    -- be made a member again.
+    if p_role = 'admin' and demo_private.blocked_with_team_admins(t, u) then
       raise exception 'blocked' using errcode = '42501';
     end if;
     update team_members set role = p_role where team_id = t and user_id = u and role in ('admin', 'member');
@@ -654,6 +656,36 @@ create function public.tvl_online_count(p_minutes integer) returns integer
 create function public.tvl_touch_last_active() returns void
   language sql security definer set search_path = public
   as $$ update profiles set last_active = now() where id = auth.uid() $$;
+
+-- A last activity a user writes is the server's time of the write, whatever time it names: people
+-- search ranks by it, and a time far ahead would keep one person first for ever.
+create function demo_private.profile_presence_rules() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated') then return new; end if;
+    if tg_op = 'UPDATE' and new.last_active is not distinct from old.last_active then return new; end if;
+    if new.last_active is not null then new.last_active := now(); end if;
+    return new;
+  end $$;
+
+create trigger profile_presence_rules before insert or update of last_active on public.profiles
+  for each row execute function demo_private.profile_presence_rules();
+
+-- A profile ends with its account (tvl_delete_account) and never alone: the blocks, reviews and
+-- inviter that hang on it would go with it, and a profile made again would start without them.
+create function demo_private.profile_kept() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if exists (select 1 from auth.users where id = old.id) then
+      raise exception 'A profile ends only with its account' using errcode = '42501';
+    end if;
+    return old;
+  end $$;
+
+create trigger profile_kept before delete on public.profiles
+  for each row execute function demo_private.profile_kept();
 
 -- ------------------------------------------------------------------ profile handles
 
@@ -1829,7 +1861,71 @@ create function demo_private.keep_booking_payment() returns trigger
 create trigger keep_booking_payment before delete on public.network_bookings
   for each row execute function demo_private.keep_booking_payment();
 
--- What the caller has spent: tickets held, stakes frozen or lost, and bookings paid.
+-- A stake lost stays spent when its goal goes (a personal goal deleted by its owner, a group's goal
+-- by a member or with its group): deleting the goal is no way to take lost points back. Lost is
+-- what settling would make it: settled so, or still frozen past the goal's deadline on a goal not
+-- finished. A stake still in play goes with its goal, as before; the staker's own account going
+-- takes its stakes with it.
+create table demo_private.kept_stakes (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  goal_id uuid not null,
+  xp integer not null check (xp > 0),
+  primary key (user_id, goal_id)
+);
+
+-- A goal's deadline as a date; none when it has none or it is no date.
+create function demo_private.goal_due(p_data jsonb) returns date
+  language plpgsql immutable
+  as $$
+  begin
+    return left(p_data ->> 'deadline', 10)::date;
+  exception when others then return null;
+  end $$;
+
+-- Whether a team goal is reached for the member: the sum of everyone's progress on a shared goal,
+-- the member's own on an "each" goal, at its target.
+create function demo_private.team_goal_reached(g team_goals, p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select coalesce(jsonb_typeof(g.data -> 'target') = 'number' and (g.data ->> 'target')::numeric > 0
+                        and (select coalesce(sum(l.value), 0) from team_goal_logs l
+                              where l.team_goal_id = g.id
+                                and (g.data ->> 'groupType' is distinct from 'each' or l.user_id = p_user))
+                            >= (g.data ->> 'target')::numeric, false) $$;
+
+create function demo_private.keep_lost_stakes() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  declare past boolean := demo_private.goal_due(old.data) < current_date;
+  begin
+    if tg_table_name = 'goals' then
+      insert into demo_private.kept_stakes (user_id, goal_id, xp)
+        select s.user_id, s.goal_id, s.xp from goal_stakes s
+         where s.goal_id = old.id and exists (select 1 from auth.users u where u.id = s.user_id)
+           and (s.status = 'lost'
+                or (s.status = 'frozen' and coalesce(past, false) and old.data ->> 'completedOn' is null
+                    and not coalesce(jsonb_typeof(old.data -> 'target') = 'number' and jsonb_typeof(old.data -> 'current') = 'number'
+                                     and (old.data ->> 'target')::numeric > 0
+                                     and (old.data ->> 'current')::numeric >= (old.data ->> 'target')::numeric, false)))
+        on conflict do nothing;
+    else
+      insert into demo_private.kept_stakes (user_id, goal_id, xp)
+        select s.user_id, s.team_goal_id, s.xp from team_goal_stakes s
+         where s.team_goal_id = old.id and s.xp > 0 and exists (select 1 from auth.users u where u.id = s.user_id)
+           and (s.status = 'lost'
+                or (s.status = 'frozen' and coalesce(past, false)
+                    and not demo_private.team_goal_reached(old::team_goals, s.user_id)))
+        on conflict do nothing;
+    end if;
+    return old;
+  end $$;
+
+create trigger keep_lost_stakes before delete on public.goals
+  for each row execute function demo_private.keep_lost_stakes();
+create trigger keep_lost_stakes before delete on public.team_goals
+  for each row execute function demo_private.keep_lost_stakes();
+
+-- What the caller has spent: tickets held, stakes frozen or lost (kept when their goal went), and
+-- bookings paid.
 create function demo_private.spent_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$ select (select coalesce(sum(price_xp), 0) from event_tickets
@@ -1837,6 +1933,7 @@ create function demo_private.spent_xp(p_user uuid) returns integer
              + (select coalesce(sum(charged_xp), 0) from network_bookings
                 where booker_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from demo_private.kept_payments where user_id = p_user)::integer
+             + (select coalesce(sum(xp), 0) from demo_private.kept_stakes where user_id = p_user)::integer
              + (select coalesce(sum(xp), 0) from goal_stakes
                 where user_id = p_user and status in ('frozen', 'lost'))::integer
              + (select coalesce(sum(xp), 0) from team_goal_stakes
@@ -2232,33 +2329,119 @@ create function demo_private.habit_log_rules() returns trigger
 create trigger habit_log_rules before insert or update of day, user_id on public.habit_logs
   for each row execute function demo_private.habit_log_rules();
 
--- Rows one account may keep, far above what a person makes (a habit a day for over a year, say):
--- the wallet reads them all, and one embedded database serves everyone meanwhile. Checked once a
--- statement over the accounts it wrote for, so a batch costs one count per account.
-create function demo_private.account_row_limit(p_table text) returns integer
-  language sql immutable
-  as $$ select case p_table when 'habits' then 500 when 'habit_members' then 1000 when 'goals' then 1000
-                            when 'reward_claims' then 20000 end $$;
+-- Rows one holder may keep in each table a client writes, itself or through a procedure, far above
+-- what a person makes (a habit a day for over a year, say): the wallet reads many of them, and one
+-- embedded database serves everyone meanwhile. The holder is an account, except for a group's
+-- contents (per group, and groups per account) and a chat folder's items (per folder, and folders
+-- per account). Every table of the schema has a bound here or a reason it needs none, in the
+-- bound catalogue's test.
+create table demo_private.row_bounds (
+  table_name text not null,
+  -- The column naming the holder: an account's id, "team_id" or "folder_id".
+  holder_column text not null,
+  max_rows integer not null check (max_rows > 0),
+  primary key (table_name, holder_column)
+);
 
-create index habit_members_user_idx on public.habit_members (user_id);
+insert into demo_private.row_bounds (table_name, holder_column, max_rows) values
+  ('habits', 'user_id', 500),
+  -- Habits, goals and tasks one takes part in, one's own among them, however many others add one.
+  ('habit_members', 'user_id', 1000),
+  ('goals', 'user_id', 1000),
+  ('goal_members', 'user_id', 2000),
+  ('tasks', 'user_id', 5000),
+  ('task_members', 'user_id', 10000),
+  ('reward_claims', 'user_id', 20000),
+  ('notification_prefs', 'user_id', 200),
+  ('device_tokens', 'user_id', 100),
+  ('subscriptions', 'follower_id', 5000),
+  ('friendships', 'requested_by', 5000),
+  ('network_blocks', 'blocker_id', 5000),
+  ('content_reports', 'reporter_id', 5000),
+  ('teams', 'owner_id', 500),
+  -- Groups one belongs to or asks to join, however many admins invite one.
+  ('team_members', 'user_id', 1000),
+  ('chat_pins', 'user_id', 1000),
+  ('team_notification_prefs', 'user_id', 1000),
+  ('team_links', 'team_id', 100),
+  ('team_habits', 'team_id', 200),
+  ('team_tasks', 'team_id', 5000),
+  ('team_goals', 'team_id', 200),
+  ('team_habit_logs', 'user_id', 20000),
+  ('team_task_done', 'user_id', 20000),
+  ('team_goal_logs', 'user_id', 20000),
+  ('team_goal_stakes', 'user_id', 5000),
+  ('team_goal_settlements', 'user_id', 5000),
+  ('messages', 'user_id', 20000),
+  ('message_reactions', 'user_id', 20000),
+  ('chat_reads', 'user_id', 2000),
+  -- A direct chat names its two people in id order, so each side is bounded.
+  ('direct_chats', 'user_a', 5000),
+  ('direct_chats', 'user_b', 5000),
+  ('direct_messages', 'user_id', 20000),
+  ('direct_message_reactions', 'user_id', 20000),
+  ('direct_chat_reads', 'user_id', 5000),
+  ('direct_chat_pins', 'user_id', 5000),
+  ('direct_chat_hides', 'user_id', 5000),
+  ('direct_chat_notification_prefs', 'user_id', 5000),
+  ('chat_folders', 'user_id', 100),
+  ('chat_folder_items', 'folder_id', 1000),
+  ('courses', 'author_id', 500),
+  ('course_enrollments', 'user_id', 5000),
+  ('course_reviews', 'user_id', 5000),
+  ('network_offers', 'owner_id', 500),
+  ('network_bookings', 'booker_id', 5000),
+  ('thanks', 'from_id', 5000),
+  ('partner_places', 'proposer_id', 500),
+  ('place_reviews', 'user_id', 5000),
+  ('event_tickets', 'user_id', 5000);
 
-create function demo_private.account_rows_check() returns trigger
-  language plpgsql
+-- Counted by the server over every row of the holder, whoever wrote it and whatever the writer may
+-- read (a member added to someone's shared habit counts for the member), once a statement over the
+-- holders it wrote for, so a batch costs one count per holder. Rows the seed writes, and the owner
+-- rows a trigger adds beside a habit, goal or task that is counted itself, are not checked.
+create function demo_private.row_bounds_check() returns trigger
+  language plpgsql security definer set search_path = public
   as $$
-  declare lim integer := demo_private.account_row_limit(tg_table_name); over uuid;
+  declare b record; over text;
   begin
-    -- The owner rows the server adds itself follow the habits, which are counted.
-    if current_user not in ('anon', 'authenticated') then return null; end if;
-    execute format('select n.user_id from (select distinct user_id from new_rows) n
-                     where (select count(*) from public.%I t where t.user_id = n.user_id) > $1 limit 1', tg_table_name)
-      into over using lim;
-    if over is not null then
-      raise exception 'An account keeps at most % rows of %', lim, tg_table_name using errcode = '54000';
-    end if;
+    if auth.uid() is null or pg_trigger_depth() > 1 then return null; end if;
+    for b in select * from demo_private.row_bounds where table_name = tg_table_name loop
+      execute format('select n.k::text from (select distinct %1$I as k from new_rows where %1$I is not null) n
+                       where (select count(*) from public.%2$I t where t.%1$I = n.k) > $1 limit 1', b.holder_column, tg_table_name)
+        into over using b.max_rows;
+      if over is not null then
+        raise exception '% keeps at most % rows of %',
+          case b.holder_column when 'team_id' then 'A group' when 'folder_id' then 'A folder' else 'An account' end,
+          b.max_rows, tg_table_name using errcode = '54000';
+      end if;
+    end loop;
     return null;
   end $$;
 
--- Marks of one day an account may keep: twice the habits a day counts.
+-- Each bounded table is checked after every insert, and a group's or folder's contents after every
+-- update too (a row moved to another group counts there; an account's rows cannot move, their row
+-- rules keep the owner). The holder column gets an index where none leads with it.
+do $$
+declare t record;
+begin
+  for t in select table_name, array_agg(holder_column) as holders from demo_private.row_bounds group by table_name loop
+    execute format('create trigger row_bounds_check after insert on public.%I referencing new table as new_rows '
+                   'for each statement execute function demo_private.row_bounds_check()', t.table_name);
+    if t.holders && array['team_id', 'folder_id'] then
+      execute format('create trigger row_bounds_moved after update on public.%I referencing new table as new_rows '
+                     'for each statement execute function demo_private.row_bounds_check()', t.table_name);
+    end if;
+  end loop;
+  for t in select b.table_name, b.holder_column from demo_private.row_bounds b
+            where not exists (select 1 from pg_index i join pg_attribute a on a.attrelid = i.indrelid and a.attnum = i.indkey[0]
+                               where i.indrelid = ('public.' || quote_ident(b.table_name))::regclass and a.attname = b.holder_column) loop
+    execute format('create index %I on public.%I (%I)', left(t.table_name || '_' || t.holder_column || '_held_idx', 63), t.table_name, t.holder_column);
+  end loop;
+end $$;
+
+-- Marks of one day an account may keep: twice the habits a day counts, after a new mark and after
+-- one moved to another day alike.
 create function demo_private.day_marks_check() returns trigger
   language plpgsql
   as $$
@@ -2275,15 +2458,8 @@ create function demo_private.day_marks_check() returns trigger
 
 create trigger day_marks_check after insert on public.habit_logs referencing new table as new_rows
   for each statement execute function demo_private.day_marks_check();
-
-do $$
-declare t text;
-begin
-  foreach t in array array['habits', 'habit_members', 'goals', 'reward_claims'] loop
-    execute format('create trigger account_rows_check after insert on public.%I referencing new table as new_rows '
-                   'for each statement execute function demo_private.account_rows_check()', t);
-  end loop;
-end $$;
+create trigger day_marks_moved after update on public.habit_logs referencing new table as new_rows
+  for each statement execute function demo_private.day_marks_check();
 
 -- A block, however it is written (the procedure or a row of the blocker's own), ends the follows
 -- both ways and the friendship; an unblock brings neither back.
@@ -2404,8 +2580,9 @@ create function public.tvl_team_transfer_settle(t uuid) returns jsonb
     select * into tr from team_owner_transfers
       where team_id = t and status = 'accepted' and accepted_at <= now() - interval '24 hours';
     if not found then return jsonb_build_object('ok', true, 'settled', false); end if;
-    if not exists (select 1 from team_members where team_id = t and user_id = tr.to_id and role in ('admin', 'member')) then
-      -- The new owner left meanwhile: the offer lapses.
+    -- The new owner left meanwhile, or one of the two blocked the other since the answer: the offer lapses.
+    if not exists (select 1 from team_members where team_id = t and user_id = tr.to_id and role in ('admin', 'member'))
+       or demo_private.blocked_between(tr.from_id, tr.to_id) then
       delete from team_owner_transfers where team_id = t;
       return jsonb_build_object('ok', true, 'settled', false);
     end if;
@@ -2428,7 +2605,7 @@ create function public.tvl_team_set_admin(t uuid, u uuid, p_perms jsonb) returns
       return jsonb_build_object('ok', false, 'err', 'role');
     end if;
     if jsonb_typeof(p_perms) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'perms'); end if;
-    if demo_private.blocked_between(me, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
+    if demo_private.blocked_with_team_admins(t, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     update team_members set role = 'admin', perms = p_perms
       where team_id = t and user_id = u and u <> me and role in ('admin', 'member');
     if not found then return jsonb_build_object('ok', false, 'err', 'not_member'); end if;
@@ -2483,23 +2660,14 @@ create function public.tvl_team_goal_add(p_goal uuid, p_amount integer, p_day da
 create function public.tvl_team_goal_settle(p_goal uuid) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); g team_goals; target numeric; paid integer := 0; each boolean;
+  declare me uuid := auth.uid(); g team_goals; paid integer := 0;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     select * into g from team_goals where id = p_goal;
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
     if not demo_private.is_team_member(g.team_id) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
-    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
-    if target is null or target <= 0 then return jsonb_build_object('ok', true, 'paid', 0); end if;
-    each := g.data ->> 'groupType' = 'each';
-    with reached as (
-      select s.user_id from team_goal_stakes s
-      where s.team_goal_id = p_goal and s.status = 'frozen'
-        and (case when each
-                  then (select coalesce(sum(l.value), 0) from team_goal_logs l where l.team_goal_id = p_goal and l.user_id = s.user_id)
-                  else (select coalesce(sum(l.value), 0) from team_goal_logs l where l.team_goal_id = p_goal) end) >= target)
-    update team_goal_stakes s set status = 'returned' from reached
-      where s.team_goal_id = p_goal and s.user_id = reached.user_id;
+    update team_goal_stakes s set status = 'returned'
+      where s.team_goal_id = p_goal and s.status = 'frozen' and demo_private.team_goal_reached(g, s.user_id);
     get diagnostics paid = row_count;
     return jsonb_build_object('ok', true, 'paid', paid);
   end $$;
@@ -2642,7 +2810,8 @@ create function public.tvl_public_habit_counts() returns jsonb
 
 -- ------------------------------------------------------------------ shared habits, group pulse, referrals
 
--- Clears a habit's marks: the owner's for everyone, a member's for themselves.
+-- Clears a habit's marks: the owner's for everyone (but a member across a block, either way, keeps
+-- theirs and their points), a member's for themselves.
 create function public.habit_reset_progress(p_habit uuid, p_for_everyone boolean) returns integer
   language plpgsql security definer set search_path = public
   as $$
@@ -2652,7 +2821,7 @@ create function public.habit_reset_progress(p_habit uuid, p_for_everyone boolean
       raise exception 'not allowed' using errcode = '42501';
     end if;
     if coalesce(p_for_everyone, false) and demo_private.owns_habit(p_habit) then
-      delete from habit_logs where habit_id = p_habit;
+      delete from habit_logs where habit_id = p_habit and (user_id = me or not demo_private.blocked_between(me, user_id));
     else
       delete from habit_logs where habit_id = p_habit and user_id = me;
     end if;

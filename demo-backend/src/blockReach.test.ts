@@ -1,22 +1,26 @@
 /**
  * A block holds on every way one person reaches another. The list of ways is the database's own:
- * every procedure a signed-in user may call and every table they may insert into or update. Each
- * is either tried below, across a block in each direction and once without one, or named with
- * the reason it reaches nobody; a new procedure or writable table in neither list fails.
+ * every procedure a signed-in user may call and every table they may insert into, update or delete
+ * from (an upsert is an insert and an update at once, and holds to both rules). Each is either
+ * tried below, across a block in each direction and once without one, or named with the reason it
+ * reaches nobody; a new procedure or writable table in neither list fails. A group procedure that
+ * acts on another person is tried by an admin too, not only by the owner, or named with the reason
+ * an admin cannot call it.
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { demoServerSuite } from '../../test/demoServerSuite';
-import { signedInClient } from '../test/demoClient';
+import { demoClient, signedInClient } from '../test/demoClient';
 
 const PASSWORD = 'reach-password';
 const id = (group: number, n: number): string => `e${group}200000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 // Bob is the one who tries to reach Alice. Both are in Cara's group, so they stay connected
-// after a block; Dan is a bystander who blocked nobody.
+// after a block; Dan is a bystander who blocked nobody; Eve is an admin of a group of Bob's.
 const ALICE = id(0, 1);
 const BOB = id(0, 2);
 const CARA = id(0, 3);
 const DAN = id(0, 4);
+const EVE = id(0, 5);
 const CARAS_TEAM = id(1, 1);
 const ALICES_PUBLIC = id(1, 2);
 const ALICES_PRIVATE = id(1, 3);
@@ -25,6 +29,7 @@ const ALICES_SHARED = id(1, 5);
 const BOBS_TEAM = id(1, 6);
 const BOBS_EMPTY = id(1, 7);
 const BOBS_ASKED = id(1, 8);
+const BOBS_HELPED = id(1, 9);
 const CHAT_AB = id(2, 1);
 const ALICES_MESSAGE = id(2, 2);
 const BOBS_MESSAGE = id(2, 3);
@@ -39,16 +44,19 @@ const BOBS_HABIT = id(5, 1);
 const BOBS_GOAL = id(5, 2);
 const BOBS_TASK = 'task_5200001';
 const OLD_TEXT = 'Старое';
+const NAMES = ['alice', 'bob', 'cara', 'dan', 'eve'] as const;
 
 const server = demoServerSuite(() => ({
   seed: {
-    accounts: [ALICE, BOB, CARA, DAN].map((u, i) => ({ id: u, email: `${['alice', 'bob', 'cara', 'dan'][i]}@reach.example`, password: PASSWORD })),
+    accounts: [ALICE, BOB, CARA, DAN, EVE].map((u, i) => ({ id: u, email: `${NAMES[i] ?? ''}@reach.example`, password: PASSWORD })),
     tables: {
       profiles: [
         { id: ALICE, username: 'Alice', last_active: { $minutes: -1 } },
-        { id: BOB, username: 'Bob', last_active: { $minutes: -1 } },
+        // Cara invited Bob.
+        { id: BOB, username: 'Bob', last_active: { $minutes: -1 }, referred_by: CARA },
         { id: CARA, username: 'Cara' },
         { id: DAN, username: 'Dan' },
+        { id: EVE, username: 'Eve' },
       ],
       teams: [
         { id: CARAS_TEAM, name: 'Common', emblem: '🏃', vis: 'public', owner_id: CARA, goal: {} },
@@ -59,6 +67,7 @@ const server = demoServerSuite(() => ({
         { id: BOBS_TEAM, name: 'Bob’s', emblem: '🚲', vis: 'public', owner_id: BOB, goal: {} },
         { id: BOBS_EMPTY, name: 'Bob’s new', emblem: '🚀', vis: 'public', owner_id: BOB, goal: {} },
         { id: BOBS_ASKED, name: 'Bob’s asked', emblem: '🚪', vis: 'private', owner_id: BOB, goal: {} },
+        { id: BOBS_HELPED, name: 'Run with Eve', emblem: '🧭', vis: 'private', owner_id: BOB, goal: {} },
       ],
       team_members: [
         { team_id: CARAS_TEAM, user_id: CARA, role: 'owner' },
@@ -75,6 +84,9 @@ const server = demoServerSuite(() => ({
         { team_id: BOBS_EMPTY, user_id: BOB, role: 'owner' },
         { team_id: BOBS_ASKED, user_id: BOB, role: 'owner' },
         { team_id: BOBS_ASKED, user_id: ALICE, role: 'pending' },
+        { team_id: BOBS_HELPED, user_id: BOB, role: 'owner' },
+        { team_id: BOBS_HELPED, user_id: EVE, role: 'admin', perms: { admins: true } },
+        { team_id: BOBS_HELPED, user_id: DAN, role: 'member' },
       ],
       messages: [{ id: ALICES_GROUP_MESSAGE, team_id: CARAS_TEAM, user_id: ALICE, text: 'Всем привет' }],
       direct_chats: [{ id: CHAT_AB, user_a: ALICE, user_b: BOB }],
@@ -97,7 +109,10 @@ const server = demoServerSuite(() => ({
       partner_places: [{ id: ALICES_EVENT, proposer_id: ALICE, name: 'Забег', status: 'approved', starts_at: { $minutes: 60 * 24 } }],
       // Cara's friend Alice, and a review Alice left Dan: lists that carry her presence.
       friendships: [{ user_a: ALICE, user_b: CARA, requested_by: CARA, status: 'accepted' }],
-      thanks: [{ from_id: ALICE, to_id: DAN, score: 5, note: 'Спасибо' }],
+      thanks: [
+        { from_id: ALICE, to_id: DAN, score: 5, note: 'Спасибо' },
+        { from_id: DAN, to_id: BOB, score: 1, note: 'Опоздал' },
+      ],
     },
   },
 }));
@@ -113,6 +128,10 @@ const exists = async (sql: string, params: unknown[]): Promise<boolean> => (awai
 const clients: Record<string, BackendClient> = {};
 const as = (user: string): BackendClient => clients[user] as BackendClient;
 const bob = (): BackendClient => as(BOB);
+const eve = (): BackendClient => as(EVE);
+const inTeam = (team: string, user: string, role = '%'): Promise<boolean> =>
+  exists('select 1 from team_members where team_id = $1 and user_id = $2 and role like $3', [team, user, role]);
+const outOfTeam = (team: string, user: string) => asOwner('delete from team_members where team_id = $1 and user_id = $2', [team, user]);
 
 /** Whether a call went through: no error, and no `{ ok: false }` answer. */
 function passed(answer: Answer): boolean {
@@ -126,6 +145,8 @@ interface Reach {
   /** The procedure, or "insert table" / "update table", that the attempt goes through. */
   readonly via: string;
   readonly name: string;
+  /** Set when a group's admin, not its owner, makes the call: a block reaches through every admin. */
+  readonly actor?: 'admin';
   /** Rows the attempt needs, written as the schema's owner after the block. */
   readonly setup?: () => Promise<unknown>;
   /** Makes the attempt and answers whether it reached Alice. */
@@ -284,6 +305,84 @@ const REACHES: readonly Reach[] = [
     undo: () => asOwner(`update team_members set role = 'member', perms = null where team_id = $1 and user_id = $2`, [BOBS_TEAM, ALICE]),
   },
   {
+    via: 'invite_member',
+    actor: 'admin',
+    name: 'has the admin of his group put her in it',
+    attempt: async () => {
+      await ask(eve().rpc('invite_member', { t: BOBS_HELPED, u: ALICE }));
+      return inTeam(BOBS_HELPED, ALICE);
+    },
+    undo: () => outOfTeam(BOBS_HELPED, ALICE),
+  },
+  {
+    via: 'invite_member',
+    name: 'is put by its owner into a group she is an admin of',
+    attempt: async () => {
+      await ask(as(CARA).rpc('invite_member', { t: ALICE_ADMINS, u: BOB }));
+      return inTeam(ALICE_ADMINS, BOB);
+    },
+    undo: () => outOfTeam(ALICE_ADMINS, BOB),
+  },
+  {
+    via: 'approve_member',
+    actor: 'admin',
+    name: 'has the admin of his group let her in on her request from before the block',
+    setup: () => asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'pending')`, [BOBS_HELPED, ALICE]),
+    attempt: async () => {
+      await ask(eve().rpc('approve_member', { t: BOBS_HELPED, u: ALICE }));
+      return inTeam(BOBS_HELPED, ALICE, 'member');
+    },
+    undo: () => outOfTeam(BOBS_HELPED, ALICE),
+  },
+  {
+    via: 'tvl_team_set_admin',
+    actor: 'admin',
+    name: 'has the admin of his group make her an admin there',
+    setup: () => asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [BOBS_HELPED, ALICE]),
+    attempt: async () => {
+      await ask(eve().rpc('tvl_team_set_admin', { t: BOBS_HELPED, u: ALICE, p_perms: { chat: true } }));
+      return inTeam(BOBS_HELPED, ALICE, 'admin');
+    },
+    undo: () => outOfTeam(BOBS_HELPED, ALICE),
+  },
+  {
+    via: 'tvl_team_transfer_settle',
+    name: 'takes over her group on a transfer both agreed to before the block',
+    setup: () =>
+      asOwner(
+        `insert into team_owner_transfers (team_id, from_id, to_id, status, accepted_at) values ($1, $2, $3, 'accepted', now() - interval '25 hours')`,
+        [ALICES_SHARED, ALICE, BOB],
+      ),
+    attempt: async () => {
+      await ask(bob().rpc('tvl_team_transfer_settle', { t: ALICES_SHARED }));
+      return exists('select 1 from teams where id = $1 and owner_id = $2', [ALICES_SHARED, BOB]);
+    },
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICES_SHARED]);
+      await asOwner('update teams set owner_id = $2 where id = $1', [ALICES_SHARED, ALICE]);
+      await asOwner(
+        `update team_members set role = case when user_id = $2 then 'owner' else 'member' end, perms = null where team_id = $1`,
+        [ALICES_SHARED, ALICE],
+      );
+    },
+  },
+  {
+    via: 'habit_reset_progress',
+    name: 'clears her marks of his habit she shares, with their points',
+    setup: async () => {
+      await asOwner(`insert into habit_members (habit_id, user_id, invited_by) values ($1, $2, $3)`, [BOBS_HABIT, ALICE, BOB]);
+      await asOwner(`insert into habit_logs (habit_id, user_id, day) values ($1, $2, current_date)`, [BOBS_HABIT, ALICE]);
+    },
+    attempt: async () => {
+      await ask(bob().rpc('habit_reset_progress', { p_habit: BOBS_HABIT, p_for_everyone: true }));
+      return !(await exists('select 1 from habit_logs where habit_id = $1 and user_id = $2', [BOBS_HABIT, ALICE]));
+    },
+    undo: async () => {
+      await asOwner('delete from habit_logs where habit_id = $1', [BOBS_HABIT]);
+      await asOwner('delete from habit_members where habit_id = $1 and user_id = $2', [BOBS_HABIT, ALICE]);
+    },
+  },
+  {
     via: 'tvl_team_transfer_request',
     name: 'offers her his group',
     attempt: async () => passed(await ask(bob().rpc('tvl_team_transfer_request', { t: BOBS_TEAM, u: ALICE }))),
@@ -385,7 +484,6 @@ const REACHES_NOBODY: Readonly<Record<string, string>> = {
   tvl_credit_referral: 'credits the caller for an invitation the invitee set before',
   set_team_favorite: OWN,
   habit_delete: 'the owner’s own habit, handed on to a member who already shares it',
-  habit_reset_progress: 'clears marks of a habit the caller shares; nobody is told',
   tvl_goal_stake_join: OWN,
   tvl_goal_stake_settle: OWN,
   tvl_upsert_course: OWN,
@@ -419,7 +517,6 @@ const REACHES_NOBODY: Readonly<Record<string, string>> = {
   tvl_team_goal_add: GROUP,
   tvl_team_goal_settle: GROUP,
   tvl_settle_group_goal: GROUP,
-  tvl_team_transfer_settle: 'completes a transfer both agreed to before the block',
   // Taking away.
   reject_member: TAKES_AWAY,
   remove_member: TAKES_AWAY,
@@ -481,11 +578,59 @@ const REACHES_NOBODY: Readonly<Record<string, string>> = {
   'insert chat_folder_items': OWN,
   'update chat_folder_items': OWN,
   'insert course_enrollments': 'a place in a course open to everyone: the author sees a count',
+  // Deletes.
+  'delete profiles': 'refused to everyone: an account ends only through tvl_delete_account (a profile deleted and made again, below)',
+  'delete network_blocks': 'lifts the caller’s own block',
+  'delete xp_ledger': 'its rule lets no client row go',
+  'delete reward_claims': 'its rule lets no client row go',
+  'delete subscriptions': TAKES_AWAY,
+  'delete friendships': TAKES_AWAY,
+  'delete habits': TAKES_AWAY,
+  'delete goals': TAKES_AWAY,
+  'delete tasks': TAKES_AWAY,
+  'delete habit_members': TAKES_AWAY,
+  'delete goal_members': TAKES_AWAY,
+  'delete task_members': TAKES_AWAY,
+  'delete team_members': TAKES_AWAY,
+  'delete messages': TAKES_AWAY,
+  'delete direct_messages': TAKES_AWAY,
+  'delete habit_logs': OWN,
+  'delete message_reactions': OWN,
+  'delete notification_prefs': OWN,
+  'delete device_tokens': OWN,
+  'delete chat_pins': OWN,
+  'delete chat_reads': OWN,
+  'delete team_notification_prefs': OWN,
+  'delete team_habit_logs': OWN,
+  'delete team_task_done': OWN,
+  'delete team_goal_logs': OWN,
+  'delete direct_chat_reads': OWN,
+  'delete direct_chat_pins': OWN,
+  'delete direct_chat_hides': OWN,
+  'delete direct_chat_notification_prefs': OWN,
+  'delete chat_folders': OWN,
+  'delete chat_folder_items': OWN,
+  'delete course_enrollments': OWN,
+  'delete teams': GROUP,
+  'delete team_links': GROUP,
+  'delete team_habits': GROUP,
+  'delete team_tasks': GROUP,
+  'delete team_goals': GROUP,
+};
+
+const OWNERS_ALONE = 'the owner’s alone: an admin who calls it is refused (tried below)';
+
+// Group procedures on another person that an admin does not try, and why.
+const NOT_BY_ADMINS: Readonly<Record<string, string>> = {
+  reject_member: TAKES_AWAY,
+  remove_member: TAKES_AWAY,
+  set_member_role: OWNERS_ALONE,
+  tvl_team_transfer_request: OWNERS_ALONE,
 };
 
 beforeAll(async () => {
-  for (const [user, name] of [[ALICE, 'alice'], [BOB, 'bob'], [CARA, 'cara'], [DAN, 'dan']] as const) {
-    clients[user] = await signedInClient(server, `${name}@reach.example`, PASSWORD);
+  for (const [i, user] of [ALICE, BOB, CARA, DAN, EVE].entries()) {
+    clients[user] = await signedInClient(server, `${NAMES[i] ?? ''}@reach.example`, PASSWORD);
   }
 });
 
@@ -506,12 +651,12 @@ describe('the ways one person reaches another', () => {
     );
     const writes = await asOwner<{ via: string }>(
       `select distinct lower(c.cmd) || ' ' || p.tablename as via
-         from pg_policies p cross join lateral (values ('INSERT'), ('UPDATE')) c(cmd)
+         from pg_policies p cross join lateral (values ('INSERT'), ('UPDATE'), ('DELETE')) c(cmd)
         where p.schemaname = 'public' and 'authenticated' = any(p.roles) and p.cmd in (c.cmd, 'ALL')
        union
        -- A table without row rules is open to every write its grants allow.
        select lower(c.cmd) || ' ' || t.relname
-         from pg_class t join pg_namespace n on n.oid = t.relnamespace cross join lateral (values ('INSERT'), ('UPDATE')) c(cmd)
+         from pg_class t join pg_namespace n on n.oid = t.relnamespace cross join lateral (values ('INSERT'), ('UPDATE'), ('DELETE')) c(cmd)
         where n.nspname = 'public' and t.relkind = 'r' and not t.relrowsecurity
           and has_table_privilege('authenticated', t.oid, c.cmd)`,
     );
@@ -521,6 +666,27 @@ describe('the ways one person reaches another', () => {
     // Nothing is listed twice, nor names a way that is gone.
     expect([...tried].filter((w) => REACHES_NOBODY[w] !== undefined)).toEqual([]);
     expect([...tried, ...Object.keys(REACHES_NOBODY)].filter((w) => !ways.includes(w))).toEqual([]);
+  });
+
+  it('are each tried by an admin too where a group procedure acts on another person, or named with why an admin cannot', async () => {
+    // A group procedure on another person names the group `t` and the person `u`.
+    const calls = (
+      await asOwner<{ via: string }>(
+        `select p.proname as via from pg_proc p join pg_namespace n on n.oid = p.pronamespace
+          where n.nspname = 'public' and p.proargnames @> array['t', 'u']::text[]`,
+      )
+    ).map((c) => c.via);
+    const byAdmin = new Set(REACHES.filter((r) => r.actor === 'admin').map((r) => r.via));
+    expect(calls.filter((c) => !byAdmin.has(c) && NOT_BY_ADMINS[c] === undefined).sort()).toEqual([]);
+    expect([...byAdmin].filter((c) => NOT_BY_ADMINS[c] !== undefined)).toEqual([]);
+    expect([...byAdmin, ...Object.keys(NOT_BY_ADMINS)].filter((c) => !calls.includes(c))).toEqual([]);
+  });
+
+  it('refuses an admin the calls that are the owner’s alone', async () => {
+    await ask(eve().rpc('set_member_role', { t: BOBS_HELPED, u: DAN, p_role: 'admin' }));
+    expect(await ask(eve().rpc('tvl_team_transfer_request', { t: BOBS_HELPED, u: DAN }))).toMatchObject({ data: { ok: false, err: 'role' } });
+    expect(await inTeam(BOBS_HELPED, DAN, 'member')).toBe(true);
+    expect(await exists('select 1 from team_owner_transfers where team_id = $1', [BOBS_HELPED])).toBe(false);
   });
 
   describe.each([
@@ -544,6 +710,44 @@ describe('the ways one person reaches another', () => {
     it.each(REACHES)('lets Bob through when he $name ($via)', async (reach) => {
       expect(await tryReach(reach)).toBe(true);
     });
+  });
+});
+
+describe('a profile deleted and made again', () => {
+  // What hangs on Bob's profile: Alice's block of him, Dan's review of him and the one who invited him.
+  const kept = async () => ({
+    block: await exists('select 1 from network_blocks where blocker_id = $1 and blocked_id = $2', [ALICE, BOB]),
+    review: await exists('select 1 from thanks where from_id = $1 and to_id = $2', [DAN, BOB]),
+    inviter: (await asOwner<{ referred_by: string | null }>('select referred_by from profiles where id = $1', [BOB]))[0]?.referred_by,
+  });
+
+  beforeAll(async () => {
+    expect((await ask(as(ALICE).rpc('tvl_block_network_user', { p_user: BOB }))).data).toEqual({ ok: true });
+  });
+  afterAll(async () => {
+    await ask(as(ALICE).rpc('tvl_unblock_network_user', { p_user: BOB }));
+  });
+
+  it('keeps every block, review and inviter, whichever way it is tried', async () => {
+    expect(await kept()).toEqual({ block: true, review: true, inviter: CARA });
+    await ask(bob().from('profiles').delete().eq('id', BOB));
+    // Made again as a new account's first write makes it, or written over with no inviter.
+    await ask(bob().from('profiles').insert({ id: BOB, username: 'Bob' }));
+    await ask(bob().from('profiles').upsert({ id: BOB, username: 'Bob', referred_by: null }, { onConflict: 'id' }));
+    expect(await kept()).toEqual({ block: true, review: true, inviter: CARA });
+    // Nor does any procedure take it while the account lives: the rule holds for the schema's owner too.
+    await expect(asOwner('delete from profiles where id = $1', [BOB])).rejects.toThrow('A profile ends only with its account');
+    expect(await kept()).toEqual({ block: true, review: true, inviter: CARA });
+  });
+
+  it('goes only with its account, whose id never comes back', async () => {
+    const client = demoClient(server);
+    const { data } = await client.auth.signUp({ email: 'zed@reach.example', password: PASSWORD });
+    const zed = data.user?.id ?? '';
+    expect((await ask(client.from('profiles').insert({ id: zed, username: 'Zed' }))).error).toBeNull();
+    expect((await ask(client.rpc('tvl_delete_account'))).data).toMatchObject({ ok: true });
+    expect(await exists('select 1 from profiles where id = $1', [zed])).toBe(false);
+    await expect(asOwner(`insert into profiles (id, username) values ($1, 'Zed')`, [zed])).rejects.toThrow('profiles_id_fkey');
   });
 });
 

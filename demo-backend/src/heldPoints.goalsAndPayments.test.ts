@@ -199,6 +199,68 @@ describe('a payment and a deletion', () => {
   });
 });
 
+describe('a stake and its goal deleted', () => {
+  const STAKE = 100;
+
+  /** A personal goal of the person's own with the stake joined: its id. */
+  async function stakedGoal(p: Person, deadline: string): Promise<string> {
+    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline, stake: true, stakeXp: STAKE });
+    expect(await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: 0 })).toMatchObject({ ok: true, xp: STAKE });
+    return goal ?? '';
+  }
+
+  /** A goal of a group of the person's own with the stake joined: the group and the goal. */
+  async function stakedTeamGoal(p: Person, deadline: string): Promise<{ team: string; goal: string }> {
+    const team = (await rpc(p.client, 'create_team', { p_name: 'Run', p_emblem: '🏃', p_vis: 'public', p_goal_kind: null, p_goal_target: null, p_goal: {} })) as { id?: string };
+    const goal = crypto.randomUUID();
+    await write(p.client.from('team_goals').insert({ id: goal, team_id: team.id, data: { name: 'Run', target: 5, deadline, stake: true, stakeXp: STAKE } }));
+    expect(await rpc(p.client, 'tvl_team_goal_join', { p_goal: goal, p_earned: 0 })).toMatchObject({ ok: true, xp: STAKE });
+    return { team: team.id ?? '', goal };
+  }
+
+  it.each<{ name: string; lose: (p: Person) => Promise<void>; back: number }>([
+    {
+      name: 'a personal goal whose stake was settled as lost',
+      lose: async (p) => {
+        const goal = await stakedGoal(p, await day(-2));
+        expect(await rpc(p.client, 'tvl_goal_stake_settle', { p_goal: goal, p_done: false })).toMatchObject({ ok: true, paid: false });
+        await write(p.client.from('goals').delete().eq('id', goal));
+      },
+      back: 0,
+    },
+    {
+      name: 'a personal goal past its deadline, its stake never settled',
+      lose: async (p) => write(p.client.from('goals').delete().eq('id', await stakedGoal(p, await day(-2)))),
+      back: 0,
+    },
+    {
+      name: 'a group’s goal past its deadline, deleted by a member',
+      lose: async (p) => write(p.client.from('team_goals').delete().eq('id', (await stakedTeamGoal(p, await day(-2))).goal)),
+      back: 0,
+    },
+    {
+      name: 'a group deleted with its goal past the deadline',
+      lose: async (p) => {
+        const { team, goal } = await stakedTeamGoal(p, await day(-2));
+        await rpc(p.client, 'delete_team', { t: team });
+        expect(await asOwner('select 1 from team_goals where id = $1', [goal])).toEqual([]);
+      },
+      back: 0,
+    },
+    // A stake still in play goes with its goal, as it did.
+    { name: 'a personal goal before its deadline', lose: async (p) => write(p.client.from('goals').delete().eq('id', await stakedGoal(p, await day(5)))), back: STAKE },
+    {
+      name: 'a group’s goal before its deadline',
+      lose: async (p) => write(p.client.from('team_goals').delete().eq('id', (await stakedTeamGoal(p, await day(5))).goal)),
+      back: STAKE,
+    },
+  ])('gives back only a stake still in play: $name', async ({ lose, back }) => {
+    const p = await newcomer();
+    await lose(p);
+    expect(await balance(p)).toBe(STARTER - STAKE + back);
+  });
+});
+
 describe('marks of days the account never had', () => {
   it.each([
     ['infinity', async () => 'infinity'],

@@ -150,6 +150,18 @@ describe('points a client writes rows for', () => {
       gain: async () => 3 * 50 * 10,
     },
     {
+      name: '200 habits, a hundred marked today and a hundred yesterday, half of yesterday’s then moved to today',
+      attempt: async (p) => {
+        const ids = await habits(p, 200);
+        await mark(p, ids.slice(0, 100), [await day()]);
+        await mark(p, ids.slice(100), [await day(-1)]);
+        // A PATCH of the day is a new mark of that day too.
+        const moved = ask(p.client.from('habit_logs').update({ day: await day() }).eq('user_id', p.id).eq('day', await day(-1)).in('habit_id', ids.slice(100, 150)));
+        expect((await moved).error?.code).toBe('54000');
+      },
+      gain: async () => 2 * 50 * 10,
+    },
+    {
       name: 'a habit sent as made in 2099, left unmarked, beside a marked one and a perfect day claimed',
       attempt: async (p) => {
         await write(p.client.from('habits').insert({ id: crypto.randomUUID(), user_id: p.id, data: { name: 'Later' }, created_at: '2099-01-01T00:00:00Z' }));

@@ -7,26 +7,12 @@ import type { RealtimeChannel } from '@supabase/supabase-js';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { stopRealtime } from '../../test/backend/realtime/RealtimeStandIn';
 import { signedInClient } from '../test/demoClient';
+import { until } from '../test/until';
 import { CARA, CLOSED_TEAM, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
 
 let server: DemoServer;
 const clients: BackendClient[] = [];
-
-function until(condition: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error(`Timed out waiting for ${what}`));
-      }
-    }, 5);
-  });
-}
 
 /** Follows the closed group's member rows as a chat does; collects "EVENT user". */
 async function follow(name: string): Promise<{ client: BackendClient; channel: RealtimeChannel; heard: string[] }> {

@@ -95,7 +95,8 @@ function memberRule(parent: 'habit' | 'goal' | 'task'): TableRule {
 }
 
 export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
-  profiles: { owner: 'id', read: { kind: 'profile' } },
+  // A profile ends only with its account (tvl_delete_account): blocks, reviews and the inviter hang on it.
+  profiles: { owner: 'id', read: { kind: 'profile' }, deleteUsing: 'false' },
   // Nobody follows or asks to befriend someone across a block, either way.
   subscriptions: { owner: 'follower_id', read: SIGNED_IN, noUpdate: true, insertCheck: `not demo_private.blocked_between(${UID}, following_id)` },
   friendships: {
@@ -199,9 +200,17 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     insertCheck: `demo_private.can_react_message(message_id) and demo_private.has_visible_text(reaction) and not demo_private.blocked_between(${UID}, demo_private.group_message_author(message_id))`,
     noUpdate: true,
   },
+  // A read marker tells when its member was last in the chat: never across a block, either way.
   chat_reads: {
     owner: 'user_id',
-    read: { kind: 'teamMember', column: 'team_id' },
+    read: {
+      kind: 'sql',
+      using: `user_id = ${UID} or (demo_private.is_team_member(team_id) and not demo_private.blocked_between(${UID}, user_id))`,
+    },
+    liveRead: (lookup, uid, row) => {
+      const [team, reader] = [text(row.team_id), text(row.user_id)];
+      return team !== undefined && reader !== undefined && lookup.isTeamMember(team, uid) && !lookup.blockedBetween(uid, reader);
+    },
     insertCheck: 'demo_private.is_team_member(team_id)',
   },
   direct_chats: { read: { kind: 'either', columns: ['user_a', 'user_b'] } },
@@ -216,7 +225,14 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   direct_message_reactions: { read: { kind: 'messageReader', messages: 'direct_messages' } },
   direct_chat_reads: {
     owner: 'user_id',
-    read: { kind: 'chatParticipant', column: 'chat_id' },
+    read: {
+      kind: 'sql',
+      using: `user_id = ${UID} or (demo_private.is_chat_participant(chat_id) and not demo_private.direct_chat_blocked(chat_id))`,
+    },
+    liveRead: (lookup, uid, row) => {
+      const chat = text(row.chat_id);
+      return chat !== undefined && lookup.isChatParticipant(chat, uid) && !lookup.isChatBlocked(chat);
+    },
     insertCheck: 'demo_private.is_chat_participant(chat_id)',
   },
   direct_chat_pins: { owner: 'user_id', read: OWNER },

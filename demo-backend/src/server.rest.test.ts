@@ -219,13 +219,12 @@ describe('single answers', () => {
 describe('values leave as the hosted service writes them', () => {
   it('keeps a time to the microsecond, with its offset', async () => {
     const sent = await alice
-      .from('profiles')
-      .update({ last_active: '2026-01-02T03:04:05.123456Z' })
-      .eq('id', ALICE)
-      .select(cols('id,last_active'))
+      .from('chat_reads')
+      .upsert({ team_id: OPEN_TEAM, user_id: ALICE, last_read_at: '2026-01-02T03:04:05.123456Z' }, { onConflict: 'team_id,user_id' })
+      .select(cols('team_id,last_read_at'))
       .single();
     expect(sent.error).toBeNull();
-    expect((sent.data as unknown as { last_active: string }).last_active).toBe('2026-01-02T03:04:05.123456+00:00');
+    expect((sent.data as unknown as { last_read_at: string }).last_read_at).toBe('2026-01-02T03:04:05.123456+00:00');
   });
 
   it('gives rows written in one millisecond distinct, ordered times', async () => {
