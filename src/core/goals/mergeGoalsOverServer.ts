@@ -1,4 +1,5 @@
 import { Goal } from '../../data/models/Goal';
+import { goalAfterSteps } from './goalAfterSteps';
 import { goalFields } from './goalFields';
 
 /** What this device still owes the server for one goal. */
@@ -7,7 +8,17 @@ export interface WaitingGoalWrite {
   readonly record?: Goal | null;
   /** The fields the edit changed; absent: the whole goal (an edit of an older version). */
   readonly fields?: readonly string[];
-  readonly progress?: { readonly current: number; readonly completedOn: string | undefined };
+  /**
+   * The progress this device changed and the server has not confirmed: a value set here
+   * (`current`, with its completion day), and presses of "+" (`step`) added over it, or over
+   * the server's value without one; `finishedOn` is the day the presses finished the goal here.
+   */
+  readonly progress?: {
+    readonly current?: number;
+    readonly completedOn?: string;
+    readonly step?: number;
+    readonly finishedOn?: string;
+  };
 }
 
 /**
@@ -54,9 +65,15 @@ function withId(goal: Goal, id: string | undefined): Goal {
   return Goal.fromJson({ ...goal.toJson(), id });
 }
 
+/** The server's value (or the one set here) with this device's unconfirmed presses over it. */
 function withProgress(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
   if (!progress) return goal;
-  return progress.completedOn === undefined
-    ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
-    : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+  let set = goal;
+  if (progress.current !== undefined) {
+    set =
+      progress.completedOn === undefined
+        ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
+        : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+  }
+  return goalAfterSteps(set, progress.step ?? 0, progress.finishedOn);
 }
