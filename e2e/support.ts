@@ -731,3 +731,21 @@ export async function holdUntilShown(page: Page, target: Locator, shown: Locator
   }
   return false;
 }
+
+/**
+ * One device of an account: a browser context of its own, signed in once at the demo backend (a
+ * reload starts from what the app stored on it, as a phone does), in the language and colour
+ * scheme, opened at home and past the splash once `ready` (home's page by default) shows.
+ */
+export async function openAccountDevice(
+  app: WebAppSuite,
+  backend: Pick<DemoBackend, 'url' | 'anonKey'>,
+  account: { readonly email: string; readonly password: string },
+  options: { locale: 'ru-RU' | 'en-US'; scheme: 'light' | 'dark'; touch?: boolean; ready?: string },
+): Promise<Page> {
+  const page = await app.open({ locale: options.locale, scheme: options.scheme, backend, touch: options.touch });
+  await seedSignedIn(page, backend, account, { once: true });
+  if (options.locale === 'en-US') await seedLocale(page, 'en-US');
+  await app.visit(page, '/', options.ready ?? 'home-tab-page');
+  return page;
+}
