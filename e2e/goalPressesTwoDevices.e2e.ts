@@ -3,7 +3,7 @@
  * presses 1.5 s apart, and presses made on both while A2 is offline, all count, on the server and
  * on both devices.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
@@ -50,7 +50,8 @@ async function onServer(): Promise<number | undefined> {
 
 /** The goal's value as a device's home row shows it: the target less what the row says is left. */
 async function shown(page: Page): Promise<number> {
-  const left = Number((await page.getByTestId(`home-goal-left-${GOAL}`).innerText()).replace(/\D+/g, ''));
+  // The first figure of the line: the reward badge beside it has figures of its own.
+  const left = Number(/\d+/.exec(await page.getByTestId(`home-goal-left-${GOAL}`).innerText())?.[0] ?? NaN);
   return TARGET - left;
 }
 
@@ -80,12 +81,16 @@ describe('presses of one goal on two devices', () => {
     await bothShow(a, a2, 5, 'after the presses 1.5 s apart');
 
     // A2 offline: its two presses wait on it, and it shows them over what it last read.
+    // Backend calls go through the test's routes, which the browser's offline switch does not stop.
+    const cut = (route: Route) => route.abort('internetdisconnected');
+    await a2.route(/:54321\//, cut);
     await a2.context().setOffline(true);
     await press(a2);
     await press(a2);
     await untilHolds(() => shown(a2), (v) => v === 7, 'A2 shows its own presses while offline');
     await press(a);
     await untilHolds(onServer, (v) => v === 6, 'the server holds A’s press');
+    await a2.unroute(/:54321\//, cut);
     await a2.context().setOffline(false);
     await untilHolds(onServer, (v) => v === 8, 'the server holds every press once A2 is back');
     await bothShow(a, a2, 8, 'after A2 came back');

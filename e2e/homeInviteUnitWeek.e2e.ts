@@ -56,7 +56,7 @@ describe('the home tab on a 412 px phone', () => {
     await closeCelebrations(page, 1500);
     const name = `home_small_${locale}_${scheme}`;
 
-    expect(await page.getByTestId(`home-goal-left-${GOAL}`).innerText()).toBe(left);
+    expect((await page.getByTestId(`home-goal-left-${GOAL}`).innerText()).split('\n')[0]).toBe(left);
 
     const card = page.getByTestId('home-invite-card');
     await card.scrollIntoViewIfNeeded();
@@ -67,7 +67,7 @@ describe('the home tab on a 412 px phone', () => {
     await keepElementShot(card, `${name}_invite_card`);
 
     const { other, today } = weekPlaces();
-    const line = page.getByTestId('home-week-line');
+    const line = page.getByTestId('home-week-line').first();
     await line.scrollIntoViewIfNeeded();
     await page.getByTestId(`home-week-cell-${other}`).tap();
     const sheet = page.getByTestId('overview-sheet');
