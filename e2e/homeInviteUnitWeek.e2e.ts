@@ -31,10 +31,10 @@ const backend = demoBackendSuite(() => ({
 }));
 
 const runs = [
-  { locale: 'ru-RU', scheme: 'light', title: 'Пригласите друзей', left: 'Осталось 19 раз' },
-  { locale: 'ru-RU', scheme: 'dark', title: 'Пригласите друзей', left: 'Осталось 19 раз' },
-  { locale: 'en-US', scheme: 'light', title: 'Invite friends', left: '19 times left' },
-  { locale: 'en-US', scheme: 'dark', title: 'Invite friends', left: '19 times left' },
+  { locale: 'ru-RU', scheme: 'light', title: 'Пригласите друзей', left: 'Осталось 19 раз', edit: 'Редактировать', unit: 'раз' },
+  { locale: 'ru-RU', scheme: 'dark', title: 'Пригласите друзей', left: 'Осталось 19 раз', edit: 'Редактировать', unit: 'раз' },
+  { locale: 'en-US', scheme: 'light', title: 'Invite friends', left: '19 times left', edit: 'Edit', unit: 'times' },
+  { locale: 'en-US', scheme: 'dark', title: 'Invite friends', left: '19 times left', edit: 'Edit', unit: 'times' },
 ] as const;
 
 /** A day of this week (Monday first) other than today, and today's place in the week line. */
@@ -50,7 +50,7 @@ const selectedCells = (page: Page) =>
     .evaluateAll((cells) => cells.filter((c) => c.getAttribute('aria-selected') === 'true').map((c) => c.getAttribute('data-testid')));
 
 describe('the home tab on a 412 px phone', () => {
-  it.each(runs)('invite title, unit in the reader’s language, week line after the overview ($locale, $scheme)', async ({ locale, scheme, title, left }) => {
+  it.each(runs)('invite title, unit in the reader’s language, week line after the overview ($locale, $scheme)', async ({ locale, scheme, title, left, edit, unit }) => {
     const page = await openAccountDevice(web, backend, ACCOUNT, { locale, scheme, touch: true, ready: `home-goal-left-${GOAL}` });
     await page.setViewportSize({ width: 412, height: 915 });
     await closeCelebrations(page, 1500);
@@ -79,5 +79,21 @@ describe('the home tab on a 412 px phone', () => {
 
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, name);
+
+    // The goal's form shows the chip in the reader's language, picked.
+    await page.getByTestId(`home-goal-${GOAL}`).tap();
+    await page.getByTestId('goal-detail').waitFor({ timeout: 30000 });
+    await page.getByTestId('goal-menu').tap();
+    await page.getByText(edit, { exact: true }).last().tap();
+    const field = page.getByTestId('goal-form-unit');
+    await field.waitFor({ timeout: 15000 });
+    await field.scrollIntoViewIfNeeded();
+    expect(await field.inputValue()).toBe(unit);
+    // Picked: the web drops a button's selected state, so its blue fill says it.
+    const fill = (chip: number) => page.getByTestId(`goal-form-unit-${chip}`).evaluate((el) => (el as HTMLElement).style.backgroundColor);
+    expect([await fill(0), await fill(1)]).toEqual(['rgb(0, 123, 255)', expect.not.stringMatching(/^rgb\(0, 123, 255\)$/)]);
+    await page.waitForTimeout(600);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await keepScreenshot(page, `${name}_goal_form`);
   }, 120000);
 });
