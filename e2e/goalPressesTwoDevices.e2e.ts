@@ -5,13 +5,12 @@
  */
 import type { Page, Route } from 'playwright-core';
 
-import { Goal } from '../src/data/models/Goal';
-import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import {
   closeCelebrations,
   demoBackendSuite,
   demoReader,
   keepScreenshot,
+  numericGoalRow,
   openAccountDevice,
   rawKeysOnScreen,
   untilHolds,
@@ -29,16 +28,7 @@ const WHILE_OPEN_MS = 25000;
 const backend = demoBackendSuite(() => ({
   accounts: [{ id: USER, ...ACCOUNT }],
   tables: {
-    goals: [
-      {
-        id: GOAL,
-        user_id: USER,
-        sort: 0,
-        data: GoalsRemote.goalDataBlob(
-          new Goal({ id: GOAL, cloudId: GOAL, name: 'Отжимания', emoji: '💪', target: TARGET, current: 3, unit: 'раз', markMode: 'number' }),
-        ),
-      },
-    ],
+    goals: [numericGoalRow(USER, GOAL, { name: 'Отжимания', target: TARGET, current: 3, unit: 'раз' })],
   },
 }));
 

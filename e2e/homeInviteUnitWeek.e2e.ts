@@ -6,9 +6,16 @@
  */
 import type { Page } from 'playwright-core';
 
-import { Goal } from '../src/data/models/Goal';
-import { GoalsRemote } from '../src/data/remote/GoalsRemote';
-import { closeCelebrations, demoBackendSuite, keepElementShot, keepScreenshot, openAccountDevice, rawKeysOnScreen, webAppSuite } from './support';
+import {
+  closeCelebrations,
+  demoBackendSuite,
+  keepElementShot,
+  keepScreenshot,
+  numericGoalRow,
+  openAccountDevice,
+  rawKeysOnScreen,
+  webAppSuite,
+} from './support';
 
 const web = webAppSuite();
 const USER = 'a0000000-0000-4000-8000-0000000001a5';
@@ -19,14 +26,7 @@ const backend = demoBackendSuite(() => ({
   accounts: [{ id: USER, ...ACCOUNT }],
   tables: {
     // Picked as the "times" chip on an English device.
-    goals: [
-      {
-        id: GOAL,
-        user_id: USER,
-        sort: 0,
-        data: GoalsRemote.goalDataBlob(new Goal({ id: GOAL, cloudId: GOAL, name: 'Push-ups', emoji: '💪', target: 20, current: 1, unit: 'times', markMode: 'number' })),
-      },
-    ],
+    goals: [numericGoalRow(USER, GOAL, { name: 'Push-ups', target: 20, current: 1, unit: 'times' })],
   },
 }));
 

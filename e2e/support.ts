@@ -7,10 +7,11 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core';
 import WebSocket from 'ws';
 
-import type { Goal } from '../src/data/models/Goal';
+import { Goal } from '../src/data/models/Goal';
 import type { Habit } from '../src/data/models/Habit';
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/backendSettings';
+import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { GameSeason } from '../src/services/storage/GameSeason';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
@@ -748,4 +749,14 @@ export async function openAccountDevice(
   if (options.locale === 'en-US') await seedLocale(page, 'en-US');
   await app.visit(page, '/', options.ready ?? 'home-tab-page');
   return page;
+}
+
+/** A seed row of the `goals` table: a numeric goal of `userId` under `cloudId`, as the app writes it. */
+export function numericGoalRow(
+  userId: string,
+  cloudId: string,
+  goal: { name: string; target: number; current: number; unit: string },
+): Record<string, unknown> {
+  const data = GoalsRemote.goalDataBlob(new Goal({ id: cloudId, cloudId, emoji: '💪', markMode: 'number', ...goal }));
+  return { id: cloudId, user_id: userId, sort: 0, data };
 }

@@ -113,6 +113,16 @@ async function synced(on: Device): Promise<void> {
   await sync;
 }
 
+/** The table holding the goal at `held` of 10 and one device of it showing `shown`, after its first read. */
+async function alone(held: number, options: { shown?: number; stored?: [string, OutboxValue][]; online?: boolean } = {}) {
+  const table = new GoalsTable();
+  table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(held, 10)));
+  const a = await device(table, [goalAt(options.shown ?? held, 10)], options.stored);
+  a.link.online = options.online ?? true;
+  await synced(a);
+  return { table, a };
+}
+
 /** Steps of a row: "A+" a press on A, "A off"/"A on" its connection, "A reset" its reset. */
 async function play(step: string, devices: Record<string, Device>): Promise<void> {
   const [name, action] = step.split(' ').length > 1 ? step.split(' ') : [step.slice(0, -1), '+'];
@@ -177,10 +187,7 @@ describe('presses of one goal', () => {
   });
 
   it('counts a press made while the one before it is on its way once, not twice', async () => {
-    const table = new GoalsTable();
-    table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(0, 10)));
-    const a = await device(table, [goalAt(0, 10)]);
-    await synced(a);
+    const { table, a } = await alone(0);
     a.link.hold = deferred<void>();
     a.repository.bumpProgress('g');
     await run();
@@ -196,10 +203,7 @@ describe('presses of one goal', () => {
   });
 
   it('a refusal takes back just the presses it carried', async () => {
-    const table = new GoalsTable();
-    table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(1, 10)));
-    const a = await device(table, [goalAt(1, 10)]);
-    await synced(a);
+    const { table, a } = await alone(1);
     a.link.refused = true;
     a.repository.bumpProgress('g');
     await a.idle();
@@ -212,12 +216,8 @@ describe('presses of one goal', () => {
   });
 
   it('reads a value an older version stored for a press as a value set, with the presses made since over it', async () => {
-    const table = new GoalsTable();
-    table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(2, 10)));
     const older = { goal: goalAt(5, 10).toJson(), current: 5, completedOn: null, join: true } as unknown as OutboxValue;
-    const a = await device(table, [goalAt(5, 10)], [[`${CLOUD_ID}#progress`, older]]);
-    a.link.online = false;
-    await synced(a);
+    const { table, a } = await alone(2, { shown: 5, stored: [[`${CLOUD_ID}#progress`, older]], online: false });
     a.repository.bumpProgress('g');
     await run();
     expect(a.shown()).toBe(6);
