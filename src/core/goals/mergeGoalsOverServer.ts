@@ -48,7 +48,8 @@ export function mergeGoalsOverServer(
     const edited = edit && held && write.fields !== undefined ? goalFields.overlay(held, edit, write.fields) : edit;
     const base = edited ?? held ?? (write || unsent.has(cloudId) ? fallback : undefined);
     if (base === undefined) return;
-    out.push(withProgress(withId(base, localId), write?.progress));
+    // The device's own copy already shows its presses.
+    out.push(withProgress(withId(base, localId), write?.progress, edited === undefined && held === undefined));
   };
   for (const goal of local) {
     const cloudId = goal.cloudId;
@@ -65,8 +66,8 @@ function withId(goal: Goal, id: string | undefined): Goal {
   return Goal.fromJson({ ...goal.toJson(), id });
 }
 
-/** The server's value (or the one set here) with this device's unconfirmed presses over it. */
-function withProgress(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
+/** The server's value (or the one set here) with this device's unconfirmed presses over it, unless `shown` holds them. */
+function withProgress(goal: Goal, progress: WaitingGoalWrite['progress'], shown: boolean): Goal {
   if (!progress) return goal;
   let set = goal;
   if (progress.current !== undefined) {
@@ -75,5 +76,5 @@ function withProgress(goal: Goal, progress: WaitingGoalWrite['progress']): Goal 
         ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
         : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
   }
-  return goalAfterSteps(set, progress.step ?? 0, progress.finishedOn);
+  return shown ? set : goalAfterSteps(set, progress.step ?? 0, progress.finishedOn);
 }
