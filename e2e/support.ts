@@ -7,10 +7,11 @@ import { createInterface } from 'node:readline';
 import { chromium, type Browser, type Locator, type Page, type Route } from 'playwright-core';
 import WebSocket from 'ws';
 
-import type { Goal } from '../src/data/models/Goal';
+import { Goal } from '../src/data/models/Goal';
 import type { Habit } from '../src/data/models/Habit';
 import { PROFILE_SCHEMA_VERSION, ProfileSnapshot } from '../src/data/models/ProfileSnapshot';
 import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/backendSettings';
+import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { GameSeason } from '../src/services/storage/GameSeason';
 
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
@@ -730,4 +731,32 @@ export async function holdUntilShown(page: Page, target: Locator, shown: Locator
     if (came) return true;
   }
   return false;
+}
+
+/**
+ * One device of an account: a browser context of its own, signed in once at the demo backend (a
+ * reload starts from what the app stored on it, as a phone does), in the language and colour
+ * scheme, opened at home and past the splash once `ready` (home's page by default) shows.
+ */
+export async function openAccountDevice(
+  app: WebAppSuite,
+  backend: Pick<DemoBackend, 'url' | 'anonKey'>,
+  account: { readonly email: string; readonly password: string },
+  options: { locale: 'ru-RU' | 'en-US'; scheme: 'light' | 'dark'; touch?: boolean; ready?: string },
+): Promise<Page> {
+  const page = await app.open({ locale: options.locale, scheme: options.scheme, backend, touch: options.touch });
+  await seedSignedIn(page, backend, account, { once: true });
+  if (options.locale === 'en-US') await seedLocale(page, 'en-US');
+  await app.visit(page, '/', options.ready ?? 'home-tab-page');
+  return page;
+}
+
+/** A seed row of the `goals` table: a numeric goal of `userId` under `cloudId`, as the app writes it. */
+export function numericGoalRow(
+  userId: string,
+  cloudId: string,
+  goal: { name: string; target: number; current: number; unit: string },
+): Record<string, unknown> {
+  const data = GoalsRemote.goalDataBlob(new Goal({ id: cloudId, cloudId, emoji: '💪', markMode: 'number', ...goal }));
+  return { id: cloudId, user_id: userId, sort: 0, data };
 }

@@ -40,6 +40,21 @@ describe('a goal edited field by field', () => {
     expect([stored?.name, stored?.current, stored?.deadline]).toEqual(['Read two books', 2, '2026-09-01']);
   });
 
+  it('adds the presses of both devices, each sent on a stale copy, held at the target; another user adds none', async () => {
+    const cloudId = randomUUID();
+    const goal = new Goal({ id: 'g_run', cloudId, name: 'Run', target: 4, current: 1, markMode: 'number' });
+    expect(await new GoalsRemote(phone).upsertGoalOutcome(goal)).toBe('sent');
+    await Promise.all([
+      new GoalsRemote(phone).patchGoalOutcome(goal, [], { by: 1 }),
+      new GoalsRemote(tablet).patchGoalOutcome(goal, [], { by: 1 }),
+    ]);
+    expect(await new GoalsRemote(cara).patchGoalOutcome(goal, [], { by: 1 })).not.toBe('sent');
+    const read = async () => (await new GoalsRemote(tablet).loadGoals())?.find((g) => g.cloudId === cloudId);
+    expect((await read())?.current).toBe(3);
+    expect(await new GoalsRemote(tablet).patchGoalOutcome(goal, [], { by: 5 })).toBe('sent');
+    expect([(await read())?.current, (await read())?.completedOn]).toEqual([4, expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
+  });
+
   it('guards a long goal by its short plain values, and keeps the other device’s step', async () => {
     const cloudId = randomUUID();
     const goal = new Goal({ id: 'g_long', cloudId, name: 'Write', target: 5, current: 0, desc: 'word '.repeat(800) });

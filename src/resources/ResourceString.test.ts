@@ -347,10 +347,15 @@ describe('plural lookups', () => {
     ['ru-RU', 'км', [[1, 'км'], [3, 'км']]],
     ['en-US', 'times', [[1, 'time'], [3, 'times']]],
     ['en-US', 'pages', [[1, 'page'], [0, 'pages']]],
-    // What the user typed, or a unit of the other language, stays as it is.
+    // A chip picked in the other language reads as that chip here, in any of its forms.
+    ['ru-RU', 'times', [[19, 'раз'], [3, 'раза']]],
+    ['ru-RU', 'Page', [[2, 'страницы']]],
+    ['en-US', 'раз', [[3, 'times']]],
+    ['en-US', 'минуты', [[1, 'minute']]],
+    // What the user typed stays as it is.
     ['ru-RU', 'отжиманий', [[1, 'отжиманий'], [3, 'отжиманий']]],
     ['ru-RU', ' ', [[3, ' ']]],
-    ['en-US', 'раз', [[3, 'раз']]],
+    ['en-US', 'push-ups', [[3, 'push-ups']]],
   ] as const)('%s goal unit %j agrees with its count', async (locale, unit, cases) => {
     await initLocalization({ savedLocale: locale });
     expect(cases.map(([n]) => ResourceString.goalUnit(unit, n))).toEqual(cases.map(([, word]) => word));
@@ -481,6 +486,7 @@ describe('members with choices', () => {
     expect(ResourceString.eventDraftMessage(null)).toBe(tr('events.draft_message_plain'));
     expect(ResourceString.eventDraftMessage('  ')).not.toBe(tr('events.draft_message_plain'));
     expect(ResourceString.groupGoalAddProgress('  км ')).toBe('Добавить прогресс, км');
+    expect(ResourceString.groupGoalAddProgress('pages')).toBe('Добавить прогресс, страниц');
     expect(ResourceString.groupGoalAddProgress(' ')).toBe('Добавить прогресс');
   });
 

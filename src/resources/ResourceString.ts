@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { ru } from 'date-fns/locale/ru';
 
+import { goalUnitChip } from './goalUnitChip';
 import { currentLocale, lookup, tr, trArgs, trNamed, trPlural } from './localization';
 import { tvlNumberText } from './tvlNumberText';
 
@@ -629,7 +630,7 @@ export class ResourceString {
   }
 
   static groupGoalAddProgress(unit: string): string {
-    const u = unit.trim();
+    const u = ResourceString.goalUnitLabel(unit).trim();
     return trArgs('group.goal_add_progress', [u === '' ? '' : `, ${u}`]);
   }
 
@@ -739,14 +740,18 @@ export class ResourceString {
   }
 
   /**
-   * A goal's unit in the form that agrees with `count`, when it is one of the form's own units
-   * in this language; a unit the user typed stays as typed.
+   * A goal's unit in the form that agrees with `count`, in this language, when it is one of the
+   * form's unit chips (picked in any language); a unit the user typed stays as typed.
    */
   static goalUnit(unit: string, count: number): string {
-    const key = unit.trim().toLowerCase();
-    if (key === '') return unit;
-    const i = ResourceString.goalFormUnits.findIndex((u) => u.toLowerCase() === key);
-    return i < 0 ? unit : trPlural(`goal.form_unit_plural_${i}`, count, []);
+    const i = goalUnitChip(unit);
+    return i === undefined ? unit : trPlural(`goal.form_unit_plural_${i}`, count, []);
+  }
+
+  /** A goal's unit as the form's field shows it: a unit chip's label in this language, else the unit as typed. */
+  static goalUnitLabel(unit: string): string {
+    const i = goalUnitChip(unit);
+    return i === undefined ? unit : tr(`goal.form_unit_${i}`);
   }
 
   // ---- texts with arguments ----

@@ -34,6 +34,33 @@ describe('mergeGoalsOverServer', () => {
       out: ['a:here:2'],
     },
     {
+      name: 'presses not yet confirmed go over the server copy, held at the target',
+      local: [goal('a', { current: 4 }), goal('b', { current: 8 })],
+      server: [goal('a', { current: 6 }), goal('b', { current: 9 })],
+      waiting: [
+        ['c-a', { progress: { step: 2 } }],
+        ['c-b', { progress: { step: 3 } }],
+      ],
+      out: ['a:a:8', 'b:b:10'],
+    },
+    {
+      name: 'presses go over a reset waiting, and over a value set here',
+      local: [goal('a', { current: 2 }), goal('b', { current: 5 })],
+      server: [goal('a', { current: 7 }), goal('b', { current: 1 })],
+      waiting: [
+        ['c-a', { record: goal('a', { current: 0 }), fields: ['current'], progress: { step: 2 } }],
+        ['c-b', { progress: { current: 4, step: 1 } }],
+      ],
+      out: ['a:a:2', 'b:b:5'],
+    },
+    {
+      name: 'a goal the server lacks keeps the device’s copy, which shows its presses already',
+      local: [goal('a', { current: 3 })],
+      server: [],
+      waiting: [['c-a', { progress: { step: 2 } }]],
+      out: ['a:a:3'],
+    },
+    {
       name: 'a waiting edit wins whole',
       local: [goal('a')],
       server: [goal('a', { name: 'there', current: 5 })],

@@ -1,4 +1,5 @@
 import { Goal } from '../../data/models/Goal';
+import { goalAfterSteps } from './goalAfterSteps';
 import { goalFields } from './goalFields';
 
 /** What this device still owes the server for one goal. */
@@ -7,7 +8,17 @@ export interface WaitingGoalWrite {
   readonly record?: Goal | null;
   /** The fields the edit changed; absent: the whole goal (an edit of an older version). */
   readonly fields?: readonly string[];
-  readonly progress?: { readonly current: number; readonly completedOn: string | undefined };
+  /**
+   * The progress this device changed and the server has not confirmed: a value set here
+   * (`current`, with its completion day), and presses of "+" (`step`) added over it, or over
+   * the server's value without one; `finishedOn` is the day the presses finished the goal here.
+   */
+  readonly progress?: {
+    readonly current?: number;
+    readonly completedOn?: string;
+    readonly step?: number;
+    readonly finishedOn?: string;
+  };
 }
 
 /**
@@ -37,7 +48,8 @@ export function mergeGoalsOverServer(
     const edited = edit && held && write.fields !== undefined ? goalFields.overlay(held, edit, write.fields) : edit;
     const base = edited ?? held ?? (write || unsent.has(cloudId) ? fallback : undefined);
     if (base === undefined) return;
-    out.push(withProgress(withId(base, localId), write?.progress));
+    // The device's own copy already shows its presses.
+    out.push(withProgress(withId(base, localId), write?.progress, edited === undefined && held === undefined));
   };
   for (const goal of local) {
     const cloudId = goal.cloudId;
@@ -54,9 +66,15 @@ function withId(goal: Goal, id: string | undefined): Goal {
   return Goal.fromJson({ ...goal.toJson(), id });
 }
 
-function withProgress(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
+/** The server's value (or the one set here) with this device's unconfirmed presses over it, unless `shown` holds them. */
+function withProgress(goal: Goal, progress: WaitingGoalWrite['progress'], shown: boolean): Goal {
   if (!progress) return goal;
-  return progress.completedOn === undefined
-    ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
-    : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+  let set = goal;
+  if (progress.current !== undefined) {
+    set =
+      progress.completedOn === undefined
+        ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
+        : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
+  }
+  return shown ? set : goalAfterSteps(set, progress.step ?? 0, progress.finishedOn);
 }

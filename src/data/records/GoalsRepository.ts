@@ -1,4 +1,5 @@
 import { tvlCalendarDate } from '../../core/date/tvlDayKeys';
+import { goalAfterSteps } from '../../core/goals/goalAfterSteps';
 import { goalHabitNames } from '../../core/goals/goalHabitNames';
 import { goalFields } from '../../core/goals/goalFields';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/mergeGoalsOverServer';
@@ -12,7 +13,7 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import type { GoalsRemote } from '../remote/GoalsRemote';
+import type { GoalStep, GoalsRemote } from '../remote/GoalsRemote';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -28,9 +29,13 @@ const UNDO_MS = 3000;
  * Entries of this area in the outbox, per cloud id: "<cloud id>" holds the goal
  * as last edited here ({goal, join, fields}) or null for a delete, `fields`
  * naming what the edits changed (none, as older versions stored it: the whole
- * goal); "<cloud id>#progress" holds a progress change alone ({goal, current,
- * completedOn, join}). Each lands on the server's copy as it is then, so what
- * another device changed in the other fields stays.
+ * goal); "<cloud id>#progress" holds a progress change alone: the presses of
+ * "+" the server has not confirmed ({goal, step, join}), each added to the value
+ * the server holds when it lands, so presses of every device add up, or a value
+ * set here ({goal, current, completedOn, join}: a health reading, or a press as
+ * older versions stored it), with any presses made since over it. Each lands on
+ * the server's copy as it is then, so what another device changed in the other
+ * fields stays.
  */
 export const GOALS_AREA = 'goal';
 const AREA = GOALS_AREA;
@@ -64,6 +69,14 @@ export interface GoalHealthReading {
   readonly revision: string;
   readonly since: string;
   readonly target: number;
+}
+
+/** A waiting progress change as stored: a value set here (or none), and presses over it. */
+interface StoredProgress {
+  readonly goal: Goal | undefined;
+  readonly current: number | undefined;
+  readonly completedOn: string | undefined;
+  readonly step: number;
 }
 
 /** A waiting entry as stored. */
@@ -137,6 +150,11 @@ export class GoalsRepository {
   private readonly _renamed = new Set<string>();
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
+  /** Grows with every merge of the server's copy. */
+  private _merges = 0;
+  /** Grows with every answer that took presses out of the outbox; by cloud id, its count then. */
+  private _progressSettles = 0;
+  private readonly _settledAt = new Map<string, number>();
 
   constructor(writer: RecordWriter, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
     const records = writer.records;
@@ -207,6 +225,7 @@ export class GoalsRepository {
       // One load per owner at a time; the earlier one's answer is dropped all the same.
       if (previous) await previous;
       if (!current()) return;
+      const settles = this._progressSettles;
       const server = await this._remote.loadGoals();
       if (!server || !current()) return;
       // Merged on the records' queue, over the newest snapshot and what waits then.
@@ -220,6 +239,9 @@ export class GoalsRepository {
         return true;
       });
       if (!merged) return;
+      this._merges++;
+      // Presses the server took while this copy was read would show as lost until the next read.
+      if (server.some((g) => (this._settledAt.get(g.cloudId ?? '') ?? 0) > settles)) this._start(this._startSync(true), 'syncFromCloud');
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
       if (current()) await this._outbox.flush();
@@ -355,7 +377,7 @@ export class GoalsRepository {
       this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
       return {
         result: undefined,
-        owed: [this._owedRecord(owner, stored, true, fields)],
+        owed: this._owedEdit(owner, stored, true, fields),
         apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, stored) }),
       };
     });
@@ -363,7 +385,10 @@ export class GoalsRepository {
     return shown;
   }
 
-  /** The "+1" of a goal counted by hand; goals fed by habits or health data, or already at the target, stay. */
+  /**
+   * The "+1" of a goal counted by hand; goals fed by habits or health data, or already at the
+   * target, stay. It goes as one more press over what the server holds, never as this device's value.
+   */
   bumpProgress(id: string): void {
     const owner = this._records.persistId;
     let key: string | undefined;
@@ -372,17 +397,17 @@ export class GoalsRepository {
     const noted = cloudId !== '';
     const write = this._write(owner, (snapshot) => {
       const goal = snapshot.goals.find((g) => g.id === id);
-      if (goal === undefined || goal.habitIds.length > 0 || goal.health !== undefined || goal.target < 1) return undefined;
-      const current = clamp(goal.current + 1, 0, goal.target);
-      if (current === goal.current) return undefined;
-      const stored = this._ensureCloudId(recordGoalCompletion(goal, goal.copyWith({ current })));
+      if (goal === undefined) return undefined;
+      const stepped = goalAfterSteps(goal, 1);
+      if (stepped === goal) return undefined;
+      const stored = this._ensureCloudId(stepped);
       cloudId = stored.cloudId ?? '';
       key = cloudId + PROGRESS;
       this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
       // The "+1" goes as a progress change, so it lands on the server's copy of the rest of the goal.
       return {
         result: undefined,
-        owed: [this._owedProgress(owner, stored, true)],
+        owed: [this._owedStep(owner, stored)],
         apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, stored) }),
       };
     });
@@ -618,11 +643,34 @@ export class GoalsRepository {
     return [AREA, cloudId, recordValue(goal, join || before?.join === true, all)];
   }
 
+  /**
+   * An edit's entries: its own and, when it now sets the goal's value itself (a reset, a goal
+   * written whole), the progress waiting before it cleared: the value it sets holds it.
+   */
+  private _owedEdit(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed[] {
+    const record = this._owedRecord(owner, goal, join, fields);
+    const all = readStored(record[2])?.fields;
+    const key = (goal.cloudId ?? '') + PROGRESS;
+    if ((all !== undefined && !all.includes('current')) || !this._outbox.has(owner, AREA, key)) return [record];
+    this._putHere.add(`${owner}|${key}`);
+    return [record, [AREA, key, null]];
+  }
+
+  /** A value set here (a health reading): it takes the place of any progress waiting. */
   private _owedProgress(owner: string, goal: Goal, join: boolean): Owed {
     const key = (goal.cloudId ?? '') + PROGRESS;
     const before = this._outbox.peek(owner, AREA, key);
     this._putHere.add(`${owner}|${key}`);
-    return [AREA, key, progressValue(goal, join || (isJsonObject(before ?? null) && (before as { join?: unknown }).join === true))];
+    return [AREA, key, progressValue(goal, join || joinOf(before))];
+  }
+
+  /** One more press of "+" over the presses and any value set still waiting. */
+  private _owedStep(owner: string, goal: Goal): Owed {
+    const key = (goal.cloudId ?? '') + PROGRESS;
+    const before = this._outbox.peek(owner, AREA, key);
+    const waiting = before === undefined ? undefined : readProgress(before);
+    this._putHere.add(`${owner}|${key}`);
+    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, (waiting?.step ?? 0) + 1, waiting)];
   }
 
   /**
@@ -673,7 +721,7 @@ export class GoalsRepository {
       const write = out.get(cloudId) ?? {};
       if (progress) {
         const read = readProgress(value);
-        if (read) write.progress = { current: read.current, completedOn: read.completedOn };
+        if (read) write.progress = waitingProgress(read);
       } else if (value === null) write.record = null;
       else {
         const read = readStored(value);
@@ -716,6 +764,9 @@ export class GoalsRepository {
     if (!this._outbox.has(owner, AREA, key)) return 'sent';
     const waiting = this._waiting(owner).get(cloudId) ?? {};
     if (!progress && value === null) return this._remote.deleteGoalOutcome(cloudId);
+    const pending = waiting.progress;
+    // A cleared progress entry: an edit that set the value took its place.
+    if (progress && pending === undefined) return 'sent';
     let base: Goal | undefined;
     if (waiting.record) base = waiting.record;
     else if (!progress) {
@@ -728,18 +779,28 @@ export class GoalsRepository {
         if (!this._syncRuns.has(owner)) this.resend();
         return 'failed';
       }
-      base =
+      const shown =
         this._goals().find((g) => g.cloudId === cloudId) ??
         (this._pendingDelete?.goal.cloudId === cloudId ? this._pendingDelete.goal : undefined) ??
         readProgress(value)?.goal;
+      // The goal as shown holds the presses; the server is sent them apart (a goal it lacks gets them back).
+      const presses = pending?.current === undefined ? (pending?.step ?? 0) : 0;
+      base = shown && presses > 0 ? shown.copyWith({ current: shown.current - presses }) : shown;
     }
     if (base === undefined) return 'sent';
     // Every device of the account finds the goal's habits by their cloud ids.
-    const goal = goalHabitNames.forServer(withProgressOf(base, waiting.progress), this._records.snapshot?.habits ?? []);
+    const goal = goalHabitNames.forServer(withValueSet(base, pending), this._records.snapshot?.habits ?? []);
     // Only the fields changed here go over the server's copy; an edit stored by an older version names none and goes whole.
     const fields = waiting.record ? waiting.fields : [];
-    const changed = fields && waiting.progress ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
-    const outcome = changed === undefined ? await this._remote.upsertGoalOutcome(goal) : await this._remote.patchGoalOutcome(goal, changed);
+    const changed = fields && pending?.current !== undefined ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
+    const step: GoalStep | undefined =
+      pending?.step === undefined ? undefined : { by: pending.step, ...(pending.finishedOn !== undefined ? { finishedOn: pending.finishedOn } : {}) };
+    const merges = this._merges;
+    const outcome =
+      changed === undefined
+        ? await this._remote.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal)
+        : await this._remote.patchGoalOutcome(goal, changed, step);
+    if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
@@ -757,6 +818,35 @@ export class GoalsRepository {
     return outcome;
   }
 
+  /**
+   * The server answered a send that carried progress (took it or refused it): what it carried
+   * leaves the progress entry, and presses made meanwhile stay for the next send. On the records'
+   * queue, where presses are counted, so none is lost or sent twice. A sync that may have read
+   * the server's copy from before the answer, or counted the presses on top of a copy from after
+   * it, runs again.
+   */
+  private async _settleProgress(
+    owner: string,
+    key: string,
+    sent: NonNullable<WaitingGoalWrite['progress']>,
+    merges: number,
+  ): Promise<void> {
+    await this._writer.serial(async () => {
+      const value = this._outbox.peek(owner, AREA, key);
+      const now = value === undefined ? undefined : readProgress(value);
+      if (value === undefined || now === undefined) return;
+      // A value set since (a health reading) stands, with the presses made after it.
+      const sameSet = now.current === sent.current;
+      const step = sameSet ? Math.max(0, now.step - (sent.step ?? 0)) : now.step;
+      const left: StoredProgress = { ...now, step, ...(sameSet ? { current: undefined, completedOn: undefined } : {}) };
+      if (left.step === 0 && left.current === undefined) await this._outbox.drop(owner, AREA, key, value);
+      else if (left.step !== now.step || left.current !== now.current)
+        await this._outbox.put(owner, AREA, key, stepValue(goalJsonOf(value), joinOf(value), left.step, left));
+    });
+    this._settledAt.set(key.slice(0, -PROGRESS.length), ++this._progressSettles);
+    if (this._merges !== merges) this._start(this._startSync(true), 'syncFromCloud');
+  }
+
   /** The server said no: its copy comes back with what still waits laid over it. */
   private _refused(owner: string): void {
     if (this._closed || owner !== this._records.persistId) return;
@@ -772,7 +862,7 @@ export class GoalsRepository {
       const unstaked = goal.copyWith({ clearStake: true });
       return {
         result: undefined,
-        owed: [this._owedRecord(owner, unstaked, false, ['stake', 'stakeXp'])],
+        owed: this._owedEdit(owner, unstaked, false, ['stake', 'stakeXp']),
         apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, unstaked) }),
       };
     });
@@ -803,6 +893,20 @@ function progressValue(goal: Goal, join: boolean): OutboxValue {
   ) as OutboxValue;
 }
 
+/** Presses not confirmed yet (with the goal as shown, as JSON), over the value set here that still waits under them, if any. */
+function stepValue(goal: OutboxValue, join: boolean, step: number, under: StoredProgress | undefined): OutboxValue {
+  const set = under?.current === undefined ? {} : { current: under.current, completedOn: under.completedOn ?? null };
+  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), join })) as OutboxValue;
+}
+
+function joinOf(value: OutboxValue | undefined): boolean {
+  return isJsonObject(value ?? null) && (value as { join?: unknown }).join === true;
+}
+
+function goalJsonOf(value: OutboxValue): OutboxValue {
+  return isJsonObject(value) ? (value.goal ?? null) : null;
+}
+
 /** Nothing for a stored value that no longer reads; the fields of an entry without a list of names are all. */
 function readStored(value: OutboxValue): StoredWrite | undefined {
   if (!isJsonObject(value) || !isJsonObject(value.goal)) return undefined;
@@ -815,17 +919,29 @@ function readStored(value: OutboxValue): StoredWrite | undefined {
   }
 }
 
-function readProgress(
-  value: OutboxValue,
-): { goal: Goal | undefined; current: number; completedOn: string | undefined } | undefined {
-  if (!isJsonObject(value) || typeof value.current !== 'number' || !Number.isFinite(value.current))
-    return undefined;
-  const completedOn = typeof value.completedOn === 'string' ? value.completedOn : undefined;
-  return { goal: readStored(value)?.goal, current: Math.trunc(value.current), completedOn };
+/** Nothing for a stored value that holds neither a value set nor presses (a cleared entry). */
+function readProgress(value: OutboxValue): StoredProgress | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const set = typeof value.current === 'number' && Number.isFinite(value.current) ? Math.trunc(value.current) : undefined;
+  const step = typeof value.step === 'number' && Number.isSafeInteger(value.step) && value.step > 0 ? value.step : 0;
+  if (set === undefined && step === 0) return undefined;
+  const completedOn = set !== undefined && typeof value.completedOn === 'string' ? value.completedOn : undefined;
+  return { goal: readStored(value)?.goal, current: set, completedOn, step };
 }
 
-function withProgressOf(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
-  if (!progress) return goal;
+/** What the merge lays over the server's copy: the value set here, and the presses with the day they finished the goal. */
+function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['progress']> {
+  const finishedOn = read.step > 0 ? read.goal?.completedOn : undefined;
+  return {
+    ...(read.current !== undefined ? { current: read.current, completedOn: read.completedOn } : {}),
+    ...(read.step > 0 ? { step: read.step } : {}),
+    ...(finishedOn !== undefined ? { finishedOn } : {}),
+  };
+}
+
+/** The goal with the value set here, if one waits (the presses go apart, added by the server). */
+function withValueSet(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
+  if (progress?.current === undefined) return goal;
   return progress.completedOn === undefined
     ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
     : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });

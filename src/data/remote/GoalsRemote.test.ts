@@ -130,32 +130,33 @@ describe('goal write outcomes for the outbox', () => {
   });
 });
 
+/** One `goals` row behind the stand-in, taking a guarded PATCH only while `data` is what was read. */
+function server(data: Record<string, unknown> | undefined, options: { moves?: number; hidden?: boolean } = {}) {
+  const { backend, remote } = setUp();
+  const row = { data };
+  let moves = options.moves ?? 0;
+  backend.onTable('goals', () => rows(row.data ? [{ data: row.data }] : []), 'GET');
+  backend.onTable('goals', echo(), 'POST');
+  backend.onTable(
+    'goals',
+    (req) => {
+      const guard = String(req.filters.data ?? '').replace(/^eq\./, '');
+      // Another device writes between this read and this write.
+      if (moves > 0) {
+        moves--;
+        row.data = { ...(row.data ?? {}), current: ((row.data?.current as number) ?? 0) + 1 };
+        return rows([]);
+      }
+      if (options.hidden || JSON.stringify(JSON.parse(guard)) !== JSON.stringify(row.data)) return rows([]);
+      row.data = (req.body as { data: Record<string, unknown> }).data;
+      return rows([{ id: 'c1' }]);
+    },
+    'PATCH',
+  );
+  return { backend, remote, row };
+}
+
 describe('a field edit of a goal', () => {
-  /** One `goals` row behind the stand-in, taking a guarded PATCH only while `data` is what was read. */
-  function server(data: Record<string, unknown> | undefined, options: { moves?: number; hidden?: boolean } = {}) {
-    const { backend, remote } = setUp();
-    const row = { data };
-    let moves = options.moves ?? 0;
-    backend.onTable('goals', () => rows(row.data ? [{ data: row.data }] : []), 'GET');
-    backend.onTable('goals', echo(), 'POST');
-    backend.onTable(
-      'goals',
-      (req) => {
-        const guard = String(req.filters.data ?? '').replace(/^eq\./, '');
-        // Another device writes between this read and this write.
-        if (moves > 0) {
-          moves--;
-          row.data = { ...(row.data ?? {}), current: ((row.data?.current as number) ?? 0) + 1 };
-          return rows([]);
-        }
-        if (options.hidden || JSON.stringify(JSON.parse(guard)) !== JSON.stringify(row.data)) return rows([]);
-        row.data = (req.body as { data: Record<string, unknown> }).data;
-        return rows([{ id: 'c1' }]);
-      },
-      'PATCH',
-    );
-    return { backend, remote, row };
-  }
   const edited = new Goal({ id: 'l1', cloudId: 'c1', name: 'Renamed', current: 0, deadline: '2026-05-01' });
 
   it.each([
@@ -199,6 +200,33 @@ describe('a field edit of a goal', () => {
     expect(await remote.patchGoalOutcome(edited, fields)).toBe(outcome);
     expect(backend.dataRequests().filter((r) => r.method !== 'GET').map((r) => r.method)).toEqual(writes);
     if (fields[0] === 'completedOn') expect(row.data).toEqual({ name: 'Old' });
+  });
+});
+
+describe('presses of a goal sent as a step', () => {
+  // The device's copy is stale (0): the server's value is what the presses go over.
+  const pressed = new Goal({ id: 'l1', cloudId: 'c1', name: 'Run', target: 5, current: 0, markMode: 'number' });
+
+  it.each([
+    { name: 'adds the presses to the value the server holds', held: { current: 1, target: 5, custom: 'kept' }, moves: 0, by: 2, data: { current: 3, target: 5, custom: 'kept' } },
+    { name: 'adds them over what another device wrote meanwhile', held: { current: 1, target: 9 }, moves: 2, by: 2, data: { current: 5, target: 9 } },
+    { name: 'holds the value at the target, finished on the day it finished on the device', held: { current: 4, target: 5 }, moves: 0, by: 3, data: { current: 5, target: 5, completedOn: '2026-01-10' } },
+    { name: 'leaves a goal fed by habits as it is', held: { current: 1, target: 5, habitIds: ['h1'] }, moves: 0, by: 1, data: { current: 1, target: 5, habitIds: ['h1'] } },
+  ])('$name', async ({ held, moves, by, data }) => {
+    const { remote, row } = server(held, { moves });
+    expect(await remote.patchGoalOutcome(pressed, [], { by, finishedOn: '2026-01-10' })).toBe('sent');
+    expect(row.data).toEqual(data);
+  });
+
+  it('lays the edit’s fields first and adds the presses over them, and writes a goal the server lacks whole with them', async () => {
+    const reset = server({ name: 'Run', current: 4, target: 5, completedOn: '2026-01-02' });
+    expect(await reset.remote.patchGoalOutcome(pressed.copyWith({ current: 0 }), ['current', 'completedOn'], { by: 2 })).toBe('sent');
+    expect(reset.row.data).toEqual({ name: 'Run', current: 2, target: 5 });
+
+    const missing = server(undefined);
+    expect(await missing.remote.patchGoalOutcome(pressed.copyWith({ current: 1 }), [], { by: 2 })).toBe('sent');
+    const body = missing.backend.last('goals', 'table', 'POST')?.body as { data: Record<string, unknown> };
+    expect(body.data.current).toBe(3);
   });
 });
 

@@ -2,6 +2,7 @@
  * The server copy of the user's goals (one `goals` row per goal, settings in
  * a JSON blob) and the two procedures of goal stakes.
  */
+import { goalAfterSteps } from '../../core/goals/goalAfterSteps';
 import { goalFields } from '../../core/goals/goalFields';
 import { Goal } from '../models/Goal';
 import { isJsonObject, textForm, type JsonMap } from '../models/jsonReaders';
@@ -26,6 +27,14 @@ const PATCH_ATTEMPTS = 4;
 const GUARD_MAX = 2000;
 /** Keys a filter may name as they stand. */
 const PLAIN_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
+/** What presses of "+" change of the server's copy. */
+const STEP_FIELDS = ['current', 'completedOn'];
+
+/** Presses of a goal's "+" not yet on the server: how many, and the day they finished it on the device. */
+export interface GoalStep {
+  readonly by: number;
+  readonly finishedOn?: string;
+}
 
 export class GoalsRemote extends RemoteBase {
   constructor(client: BackendClient) {
@@ -130,10 +139,13 @@ export class GoalsRemote extends RemoteBase {
    * Writes only the named fields of the goal's `data` (its JSON names), over the server's copy
    * as it is: the row is read, the fields laid over its `data`, and the write goes only while
    * `data` is still what was read (read again and retried otherwise), so what another device
-   * changed in the other fields stays. A goal the server does not hold yet is written whole.
-   * "sent" once the server holds the fields; a row the rules keep from this user counts as refused.
+   * changed in the other fields stays. A `step` then adds its presses to the value the server
+   * holds (held at the target), in the same guarded write, so presses of every device add up;
+   * `goal` is then the goal before them. A goal the server does not hold yet is written whole
+   * (with the step). "sent" once the server holds the fields; a row the rules keep from this
+   * user counts as refused.
    */
-  async patchGoalOutcome(goal: Goal, fields: readonly string[]): Promise<OutboxOutcome> {
+  async patchGoalOutcome(goal: Goal, fields: readonly string[], step?: GoalStep): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid) {
       this._skip('patchGoal', `no auth session (id=${goal.id})`);
@@ -150,7 +162,7 @@ export class GoalsRemote extends RemoteBase {
       for (let attempt = 0; attempt < PATCH_ATTEMPTS; attempt++) {
         const read = unwrap(await this.client.from('goals').select('data').eq('id', cloudId));
         const row = Array.isArray(read) ? asRow(read[0]) : undefined;
-        if (!row) return await this.upsertGoalOutcome(goal);
+        if (!row) return await this.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal);
         const held: JsonMap = isJsonObject(row.data) ? row.data : {};
         const text = JSON.stringify(held);
         // Read unchanged after a guarded write took nothing: the rules keep the row from this user.
@@ -158,7 +170,8 @@ export class GoalsRemote extends RemoteBase {
           this._zeroRows('patchGoal', cloudId, 'write');
           return 'refused';
         }
-        const next = goalFields.laidOver(held, blob, fields);
+        const laid = goalFields.laidOver(held, blob, fields);
+        const next = step ? this._stepped(cloudId, laid, step) : laid;
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';
@@ -166,7 +179,7 @@ export class GoalsRemote extends RemoteBase {
         const update = this.client.from('goals').update({ data: next }).eq('id', cloudId);
         const written = unwrap(await GoalsRemote._guarded(update, held, text).select('id'));
         if (Array.isArray(written) && written.some((w) => textForm(asRow(w)?.id) === cloudId)) {
-          this._ok('patchGoal', `id=${cloudId} fields=${fields.join(',')}`);
+          this._ok('patchGoal', `id=${cloudId} fields=${fields.join(',')}${step ? ` step=${step.by}` : ''}`);
           return 'sent';
         }
         guarded = text;
@@ -177,6 +190,20 @@ export class GoalsRemote extends RemoteBase {
       this._fail(`patchGoal(${cloudId})`, error);
       return writeOutcome(error);
     }
+  }
+
+  /** `data` with the presses added to its value; a copy that does not read as a goal takes none. */
+  private _stepped(cloudId: string, data: JsonMap, step: GoalStep): JsonMap {
+    let goal: Goal;
+    try {
+      goal = GoalsRemote.goalFromRow({ id: cloudId, data, sort: 0 });
+    } catch (error) {
+      this._skip('patchGoal', `unreadable row ${cloudId}: ${errorText(error)}`);
+      return data;
+    }
+    const after = goalAfterSteps(goal, step.by, step.finishedOn);
+    if (after === goal) return data;
+    return goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
   }
 
   /**

@@ -12,7 +12,9 @@ import { RecordWriter } from '../../../data/records/RecordWriter';
 import { captureLog } from '../../../lib/log';
 import { Locator } from '../../../lib/locator';
 import type { StorageDataService } from '../../../services/storage/StorageDataService';
+import { goalAfterSteps } from '../../../core/goals/goalAfterSteps';
 import { goalFields } from '../../../core/goals/goalFields';
+import type { GoalStep } from '../../../data/remote/GoalsRemote';
 import { GoalsCubit, type GoalHealthReading } from './GoalsCubit';
 import { flush as settle } from '../../../../test/flush';
 import { deferred, type Deferred } from '../../../../test/deferred';
@@ -58,10 +60,10 @@ class FakeGoalsRemote implements GoalsRepositoryRemote {
     this.loads.push(answer);
     return answer.promise;
   }
-  /** A field edit is recorded as the goal it sends; `patches` names its fields. */
-  async patchGoalOutcome(goal: Goal, fields: readonly string[]): Promise<OutboxOutcome> {
+  /** A field edit is recorded as the goal it sends, with its presses; `patches` names its fields. */
+  async patchGoalOutcome(goal: Goal, fields: readonly string[], step?: GoalStep): Promise<OutboxOutcome> {
     this.patches.push([...fields]);
-    return this.upsertGoalOutcome(goal);
+    return this.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal);
   }
   async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
     this.upserts.push(goal);
@@ -444,10 +446,10 @@ describe('GoalsCubit on two devices', () => {
           this.rows.set(g.cloudId ?? '', g);
           return 'sent';
         },
-        patchGoalOutcome: async (g, fields) => {
+        patchGoalOutcome: async (g, fields, step) => {
           if (!this.online) return 'failed';
           const held = this.rows.get(g.cloudId ?? '');
-          this.rows.set(g.cloudId ?? '', held ? goalFields.overlay(held, g, fields) : g);
+          this.rows.set(g.cloudId ?? '', goalAfterSteps(held ? goalFields.overlay(held, g, fields) : g, step?.by ?? 0, step?.finishedOn));
           return 'sent';
         },
         deleteGoalOutcome: async (cloudId) => {

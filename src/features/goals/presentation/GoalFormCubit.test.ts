@@ -263,6 +263,18 @@ describe('GoalFormCubit record', () => {
     expect([g.id, g.target, g.unit, g.markMode, g.current]).toEqual(['g_new', 1, '', 'yesNo', 0]);
   });
 
+  it.each([
+    ['a chip picked on an English device', 'times', 'раз', undefined, 'times'],
+    ['that chip picked again here', 'times', 'раз', 'км', 'км'],
+    ['a unit the user typed', 'отжиманий', 'отжиманий', undefined, 'отжиманий'],
+    ['a typed unit changed', 'отжиманий', 'отжиманий', 'приседаний', 'приседаний'],
+  ])('unit: %s shows as %j in Russian and is kept unless changed', (_name, stored, shown, typed, saved) => {
+    const { cubit } = form({ goal: goal({ unit: stored }) });
+    expect(cubit.texts.unit.value).toBe(shown);
+    if (typed !== undefined) cubit.texts.unit.set(typed);
+    expect(cubit.buildRecord('Бег', NOW).unit).toBe(saved);
+  });
+
   const steps = (since = '2026-03-01', baseline = 0) =>
     new HealthLink('steps', 8000, since, baseline);
   it.each([

@@ -126,7 +126,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
       name: g?.name ?? '',
       desc: g?.desc ?? '',
       target: g ? String(g.target) : '30',
-      unit: g?.unit ?? '',
+      unit: ResourceString.goalUnitLabel(g?.unit ?? ''),
       stakeXp: stake >= 1 ? String(stake) : '',
     });
     this.goal = g;
@@ -422,6 +422,13 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
   // ---------------------------------------------------------------- save
 
   /** The goal the form describes; fields the form does not show stay as the edited goal had them. */
+  /** The unit as typed; left as stored when the field still shows it (a chip picked in another language stays as it was). */
+  private _unit(): string {
+    const typed = this.texts.unit.value.trim();
+    const stored = this.goal?.unit.trim();
+    return stored !== undefined && typed === ResourceString.goalUnitLabel(stored).trim() ? stored : typed;
+  }
+
   buildRecord(name: string, now: Date = new Date()): Goal {
     const g = this.goal;
     const s = this.state;
@@ -448,7 +455,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
       tint: g?.tint ?? false,
       target: number ? Math.max(t, 1) : 1,
       current: link && !same ? baseline : (g?.current ?? 0),
-      unit: number ? this.texts.unit.value.trim() : '',
+      unit: number ? this._unit() : '',
       deadline: s.endDate ?? '',
       startDate: s.startDate,
       startTime: s.startTime,

@@ -78,9 +78,10 @@ const styles = StyleSheet.create({
   gap8: { width: 8 },
   gap16: { width: 16 },
   texts: { flex: 1, minHeight: 68, paddingVertical: 10, justifyContent: 'center' },
-  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  // A badge with no room beside the whole title goes under it rather than cutting the title short.
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
   title: { fontSize: 17, flexShrink: 1, ...tvlFont() },
-  badge: { marginLeft: 8, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { fontSize: 12, ...tvlFont() },
   sub: { fontSize: 15, ...tvlFont() },
 });

@@ -59,6 +59,10 @@ function recordingOpeners() {
 
 beforeAll(() => loadKitLocale('ru-RU'));
 
+/** Whether a day cell is the selected one, as assistive technology hears it. */
+const isSelected = (cell: { props: { accessibilityState?: { selected?: boolean }; 'aria-selected'?: boolean } }) =>
+  (cell.props.accessibilityState?.selected ?? cell.props['aria-selected']) === true;
+
 let engine: EngineSetup | null = null;
 afterEach(async () => {
   await act(async () => {
@@ -162,21 +166,32 @@ describe('HomePage', () => {
     expect(e.mood.rollForNewDay).toHaveBeenCalledTimes(2);
   });
 
-  it('a week day opens the overview on that day, and the day stays picked for the next opening', async () => {
+  it('a week day opens the overview on that day; a day picked in it moves the week line until it closes, then the line marks today again', async () => {
     const { openers } = await renderHome(NOON, [habit('a')]);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('home-week-cell-0'));
-      await settle();
-    });
+    let close = () => {};
+    openers.overview.mockImplementation(() => new Promise((resolve) => (close = () => resolve(null))));
+    const selected = () =>
+      [0, 1, 2, 3, 4, 5, 6].filter((i) => isSelected(screen.getByTestId(`home-week-cell-${i}`)));
     const days = () => openers.overview.mock.calls.map(([, props]) => [tvlTodayKey(props.day), props.balance]);
-    expect(days()).toEqual([['2026-03-09', false]]);
-    const props = openers.overview.mock.calls[0]![1];
-    await act(async () => props.onDay(new Date(2026, 1, 20)));
+    // Today, Tuesday 10 March, in a week that starts on Monday.
+    expect(selected()).toEqual([1]);
     await act(async () => {
       fireEvent.press(screen.getByTestId('home-week-cell-0'));
       await settle();
     });
-    // The picked day's week is shown now: its Monday is cell 0.
-    expect(days()[1]).toEqual(['2026-02-16', false]);
+    expect([days(), selected()]).toEqual([[['2026-03-09', false]], [0]]);
+    await act(async () => openers.overview.mock.calls[0]![1].onDay(new Date(2026, 1, 20)));
+    // Friday of the picked day's week.
+    expect(selected()).toEqual([4]);
+    await act(async () => {
+      close();
+      await settle();
+    });
+    expect(selected()).toEqual([1]);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('home-week-cell-0'));
+      await settle();
+    });
+    expect(days()[1]).toEqual(['2026-03-09', false]);
   });
 });

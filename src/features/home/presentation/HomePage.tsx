@@ -304,17 +304,22 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
   const openTracker = onOpenTracker ? (tab: HomeTrackerTab) => onOpenTracker(tab, overlay, createFromTracker) : null;
 
   // The day comes as an argument from a week-line tap: the state set just before is not read back yet.
+  // Once the sheet closes the week line marks today again, the day the lists below it show and mark.
   const openOverview = (balance: boolean, day: Date | null = selectedDay) => {
     withOpeners((o) =>
-      o.overview(overlay, {
-        areas,
-        day: day ?? new Date(),
-        balance,
-        ...(openTracker ? { onOpenTab: openTracker } : {}),
-        onDay: (day) => {
-          if (mounted.current) setSelectedDay(day);
-        },
-      }),
+      o
+        .overview(overlay, {
+          areas,
+          day: day ?? new Date(),
+          balance,
+          ...(openTracker ? { onOpenTab: openTracker } : {}),
+          onDay: (day) => {
+            if (mounted.current) setSelectedDay(day);
+          },
+        })
+        .finally(() => {
+          if (mounted.current) setSelectedDay(null);
+        }),
     );
   };
   function withOpeners(open: (o: HomeCreateOpeners) => Promise<unknown>) {
