@@ -1,6 +1,8 @@
 /**
  * A goal finished by its "+" on the home tab, by touch, against the demo backend: its reward
- * claim reaches the server within seconds, and the toolbar shows the server's wallet.
+ * claim reaches the server within seconds, the card says what the server added for it, and the
+ * toolbar shows the server's wallet. The other goal then promises no reward today, on home, the
+ * tracker and its page, since one goal a day is paid.
  */
 import type { Page } from 'playwright-core';
 
@@ -54,6 +56,20 @@ const goalClaims = async () =>
   ((await asUser('/rest/v1/reward_claims?select=ref,xp&kind=eq.goal')) as { ref: string; xp: number }[]).map((c) => c.ref);
 const serverBalance = async () => ((await asUser('/rest/v1/rpc/tvl_wallet', { method: 'POST', body: '{}' })) as { balance: number }).balance;
 const toolbar = (page: Page) => page.getByTestId('home-xp').innerText().then(amountOf);
+const serverEarned = async () => ((await asUser('/rest/v1/rpc/tvl_wallet', { method: 'POST', body: '{}' })) as { earned: number }).earned;
+
+const TEXTS = {
+  'ru-RU': {
+    goals: 'Цели',
+    none: 'Сегодня без искр',
+    paidToday: 'Сегодня награда за цель уже получена: искры дают за одну цель в день',
+  },
+  'en-US': {
+    goals: 'Goals',
+    none: 'No sparks today',
+    paidToday: "Today's goal reward is already paid: sparks are paid for one goal a day",
+  },
+} as const;
 
 describe('a goal finished by its "+" on home', () => {
   it.each([
@@ -69,6 +85,12 @@ describe('a goal finished by its "+" on home', () => {
       throw error;
     });
     await closeCelebrations(page, 1500);
+    const other = goal === YES_NO ? NUMERIC : YES_NO;
+    const t = TEXTS[locale];
+    const badge = (g: Goal) => page.getByTestId(`home-goal-left-${g.cloudId ?? ''}`);
+    // Before any goal is paid today, each promises its reward.
+    expect(await badge(other).innerText()).not.toContain(t.none);
+    const earnedBefore = await serverEarned();
     const before = await serverBalance();
     await untilHolds(() => toolbar(page), (shown) => shown === before, `the toolbar starts at the server's ${before}`);
 
@@ -81,11 +103,37 @@ describe('a goal finished by its "+" on home', () => {
       throw error;
     });
     expect(await goalClaims()).toEqual([goal.cloudId]);
+    // The card says the goal's own reward, once the server's claims were read back.
+    const card = page.getByTestId('habit-reward-card');
+    await card.waitFor({ timeout: 10000 });
     await shot('finished');
+    expect(amountOf(await card.getByTestId('habit-reward-gain').innerText())).toBe(50);
     await closeCelebrations(page, 1500);
     const after = await untilHolds(serverBalance, (balance) => balance >= before + 50, 'the server pays the goal');
     await untilHolds(() => toolbar(page), (shown) => shown === after, `the toolbar shows the server's ${after}`);
+    // What was announced (the goal, then its achievement's own card) is what the server added.
+    expect((await serverEarned()) - earnedBefore).toBe(50 + 200);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await shot('paid');
+
+    // The other goal promises nothing today: on home, in the tracker and on its page.
+    await untilHolds(() => badge(other).innerText(), (text) => text.includes(t.none), 'home promises no reward today');
+    await shot('home_no_reward_today');
+    await page.getByTestId('home-section-goals').getByText(t.goals, { exact: true }).first().tap();
+    const tracker = page.getByTestId('tracker-sheet');
+    await tracker.waitFor({ timeout: 15000 });
+    const reward = tracker.getByTestId(`tracker-goal-reward-${other.cloudId ?? ''}`);
+    await reward.waitFor({ timeout: 15000 });
+    expect(await reward.innerText()).toContain(t.paidToday);
+    await page.waitForTimeout(600);
+    await shot('tracker_no_reward_today');
+    await tracker.getByTestId(`tracker-goal-open-${other.cloudId ?? ''}`).tap();
+    await tracker.waitFor({ state: 'detached', timeout: 15000 });
+    const row = page.getByTestId('goal-reward').first();
+    await row.waitFor({ timeout: 15000 });
+    expect(await row.innerText()).toContain(t.paidToday);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await page.waitForTimeout(600);
+    await shot('goal_page_no_reward_today');
   });
 });

@@ -1479,6 +1479,17 @@ export class ResourceString {
   static homeGoalReward(a: string): string {
     return ResourceString._sparkTr('home.goal_reward', [a]);
   }
+  /** A goal whose finishing pays nothing today: the day's goal reward is paid. */
+  static get homeGoalRewardNone(): string {
+    return tr('home.goal_reward_none');
+  }
+  /** One goal's reward a day is paid. */
+  static get goalRewardDaily(): string {
+    return tr('goal.reward_daily');
+  }
+  static get goalRewardPaidToday(): string {
+    return tr('goal.reward_paid_today');
+  }
 
   /** the deadline text */
   static homeGoalsDue(a: string): string {

@@ -9,6 +9,7 @@ import type { DayNote } from '../../src/data/models/DayNote';
 import type { Goal } from '../../src/data/models/Goal';
 import type { Habit } from '../../src/data/models/Habit';
 import type { PersonalTask } from '../../src/data/models/PersonalTask';
+import type { ProfileSnapshot } from '../../src/data/models/ProfileSnapshot';
 import { GoalsCubit } from '../../src/features/goals';
 import { GoalsState } from '../../src/features/goals/cubit/GoalsState';
 import { HabitsCubit } from '../../src/features/habits';
@@ -16,6 +17,7 @@ import { HabitsState } from '../../src/features/habits/cubit/HabitsState';
 import { MoodCubit, MoodState } from '../../src/features/mood';
 import { TasksCubit, TasksState } from '../../src/features/tasks';
 import { Cubit, CubitScope } from '../../src/lib/cubit';
+import { ObservableValue } from '../../src/lib/ObservableValue';
 
 export class FakeHabits extends Cubit<HabitsState> {
   /** Habit ids whose reset answers false. */
@@ -46,6 +48,9 @@ export class FakeTasks extends Cubit<TasksState> {
 }
 
 export class FakeGoals extends Cubit<GoalsState> {
+  /** The own records the goal views read the claims from: none unless a test sets them. */
+  readonly records = { shown: new ObservableValue<ProfileSnapshot | undefined>(undefined) };
+
   constructor(goals: readonly Goal[] = []) {
     super(new GoalsState(goals));
   }

@@ -44,6 +44,8 @@ import { StorageDataService } from '../../services/storage/StorageDataService';
 import { tvlShowRefused } from '../../widgets/feedback/tvlShowRefused';
 
 const TAG = 'AppHolders';
+/** How long a goal claim's announcement waits for the server's claims at most. */
+const CONFIRM_MS = 5000;
 
 /** The outbox areas whose writes change what the server counts of the points: habits, goals, claims. */
 const POINTS_AREAS: ReadonlySet<string> = new Set([...Object.values(HABIT_AREAS), GOALS_AREA, REWARD_CLAIMS_AREA]);
@@ -198,6 +200,31 @@ export class AppHolders {
     const next = { snapshot, day, xp: tvlLiveXpOf(snapshot, habits), countable: tvlServerCountedXp(snapshot, habits) };
     this._live = next;
     return next;
+  }
+
+  /**
+   * Before a goal claimed here is announced: the claim sent, then the server's habits, goals and
+   * claims read back, so what another device was paid for today counts; at most a few seconds.
+   */
+  private async confirmClaims(owner: string): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, CONFIRM_MS);
+    });
+    const sending = claimsSent(this.outbox, owner);
+    const confirmed = (async () => {
+      await sending.sent;
+      if (this.closed || this.records.persistId !== owner) return;
+      await Promise.allSettled([this._habitsRepository?.syncFromCloud(), this._goalsRepository?.syncFromCloud()]);
+      if (this.closed || this.records.persistId !== owner) return;
+      await this.claims.sync(owner);
+    })();
+    try {
+      await Promise.race([confirmed, bound]);
+    } finally {
+      clearTimeout(timer);
+      sending.stop();
+    }
   }
 
   /**
@@ -384,6 +411,7 @@ export class AppHolders {
       this._goalRewards = new GoalRewardClaims(this.writer, {
         settleStakes: (doneIds) => repository.settleStakes({ doneIds }),
         announce: (event) => this.announcements.announce(event),
+        confirm: (owner) => this.confirmClaims(owner),
       });
     }
     return this._goalsRepository;
@@ -512,6 +540,31 @@ export class AppHolders {
     start().catch((error: unknown) => log.fail(TAG, `${cubit.constructor.name} start`, error));
     return cubit;
   }
+}
+
+/**
+ * Resolves once no claim of the owner waits in the outbox (the claims' sync puts new ones there as
+ * the records change), or once `stop` is called.
+ */
+function claimsSent(outbox: Outbox, owner: string): { readonly sent: Promise<void>; stop(): void } {
+  let unlisten: () => void = () => undefined;
+  let finish: () => void = () => undefined;
+  const sent = new Promise<void>((resolve) => {
+    finish = resolve;
+  });
+  const check = () => {
+    if (outbox.waitingCount(owner, (area) => area === REWARD_CLAIMS_AREA) === 0) finish();
+  };
+  // After the claims' sync has heard of the change.
+  const timer = setTimeout(() => {
+    unlisten = outbox.onSettled(check);
+    check();
+  }, 0);
+  void sent.then(() => {
+    clearTimeout(timer);
+    unlisten();
+  });
+  return { sent, stop: () => finish() };
 }
 
 /** The wallet's last readings in the local store. */

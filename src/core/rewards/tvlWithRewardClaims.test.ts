@@ -24,6 +24,19 @@ describe('tvlWithRewardClaims', () => {
     );
   });
 
+  it('takes the server’s time of each goal claim, over the time this device claimed it at', () => {
+    const claimedHere = here.copyWith({ goalClaimedAt: { g1: '2026-03-01T21:00:00.000Z' } });
+    const merged = tvlWithRewardClaims(claimedHere, [
+      new RewardClaim('goal', 'g1', 50, '2026-03-01T20:59:58.000Z'),
+      new RewardClaim('goal', 'g2', 80, '2026-03-02T08:00:00.000Z'),
+    ]);
+    expect(merged.goalClaimedAt).toEqual({ g1: '2026-03-01T20:59:58.000Z', g2: '2026-03-02T08:00:00.000Z' });
+    // Only a time changed: the claims stay as they were.
+    const retimed = tvlWithRewardClaims(merged, [new RewardClaim('goal', 'g1', 50, '2026-03-01T20:59:57.000Z')]);
+    expect([retimed.claimedGoals, retimed.goalClaimedAt.g1]).toEqual([merged.claimedGoals, '2026-03-01T20:59:57.000Z']);
+    expect(tvlWithRewardClaims(retimed, [new RewardClaim('goal', 'g1', 50, '2026-03-01T20:59:57.000Z')])).toBe(retimed);
+  });
+
   it.each<[string, RewardClaim[]]>([
     ['nothing', []],
     ['only claims it holds', [new RewardClaim('perfect_day', '2026-03-01', 30), new RewardClaim('goal', 'g1', 50)]],

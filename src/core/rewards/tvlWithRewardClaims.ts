@@ -3,16 +3,23 @@ import type { RewardClaim } from '../../data/models/RewardClaim';
 
 /**
  * The snapshot with the claims another device made laid over it: each claim the snapshot lacks
- * is added, none is taken away. The same snapshot when nothing is new.
+ * is added, none is taken away, and a goal claim takes the server's time of it (the server ranks
+ * the day's goals by it). The same snapshot when nothing is new.
  */
 export function tvlWithRewardClaims(snapshot: ProfileSnapshot, claims: readonly RewardClaim[]): ProfileSnapshot {
   const days = new Set(snapshot.claimedPerfectDays);
   const goals: Record<string, number> = { ...snapshot.claimedGoals };
   const quests: Record<string, number> = { ...snapshot.claimedQuests };
   const celebrated = new Set(snapshot.celebratedAchievements ?? []);
+  const claimedAt: Record<string, string> = { ...snapshot.goalClaimedAt };
   let changed = false;
+  let timed = false;
   const has = (record: Record<string, number>, id: string) => Object.prototype.hasOwnProperty.call(record, id);
   for (const claim of claims) {
+    if (claim.kind === 'goal' && claim.at !== undefined && claimedAt[claim.ref] !== claim.at) {
+      claimedAt[claim.ref] = claim.at;
+      timed = true;
+    }
     if (claim.kind === 'perfect_day' && !days.has(claim.ref)) days.add(claim.ref);
     else if (claim.kind === 'goal' && !has(goals, claim.ref)) goals[claim.ref] = claim.xp;
     // A quest worth nothing is no claim in the snapshot's stored form.
@@ -21,8 +28,10 @@ export function tvlWithRewardClaims(snapshot: ProfileSnapshot, claims: readonly 
     else continue;
     changed = true;
   }
-  if (!changed) return snapshot;
+  if (!changed && !timed) return snapshot;
+  if (!changed) return snapshot.copyWith({ goalClaimedAt: claimedAt });
   return snapshot.copyWith({
+    goalClaimedAt: timed ? claimedAt : snapshot.goalClaimedAt,
     claimedPerfectDays: days,
     claimedGoals: goals,
     claimedQuests: quests,

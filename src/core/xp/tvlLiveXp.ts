@@ -21,6 +21,8 @@ export interface TvlXpSnapshot {
   readonly teamGoalXp: number;
   /** Goal id → points claimed; with it a goal's reward counts as the server counts it (see `tvlCountedGoalClaims`). */
   readonly claimedGoals?: Readonly<Record<string, number>>;
+  /** Goal claim id → when it was first claimed: the day's first goal pays. */
+  readonly goalClaimedAt?: Readonly<Record<string, string>>;
   /** Quest id → points claimed. */
   readonly claimedQuests?: Readonly<Record<string, number>>;
 }
@@ -103,7 +105,7 @@ function challengeRewardsOf(snapshot: TvlXpSnapshot | null | undefined, habits: 
   if (!snapshot) return undefined;
   if (!snapshot.claimedGoals) return snapshot.challengeRewards;
   const rewards: Record<string, number> = {};
-  for (const [id, points] of tvlCountedGoalClaims(snapshot.goals, habits, snapshot.claimedGoals))
+  for (const [id, points] of tvlCountedGoalClaims(snapshot.goals, habits, snapshot.claimedGoals, { claimedAt: snapshot.goalClaimedAt }))
     rewards[id] = points;
   for (const [id, points] of Object.entries(snapshot.claimedQuests ?? {})) rewards[`quest:${id}`] = points;
   return rewards;

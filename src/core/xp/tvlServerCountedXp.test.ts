@@ -8,8 +8,8 @@ const TODAY = '2026-03-10';
 const YESTERDAY = '2026-03-09';
 
 const habit = (id: string, log: Record<string, boolean>, init: { ownerId?: string } = {}) => new Habit({ id, name: id, log, ...init });
-/** A goal finished by its own value on a day. */
-const byHand = (id: string, day: string) => new Goal({ id, cloudId: `c-${id}`, target: 1, current: 1, completedOn: day });
+/** A goal finished by its own value on a day, due far enough ahead to be worth up to 500. */
+const byHand = (id: string, day: string) => new Goal({ id, cloudId: `c-${id}`, target: 1, current: 1, completedOn: day, deadline: '2027-01-01' });
 
 describe('tvlServerCountedXp', () => {
   it('counts marked days and claims by the server’s amounts, and nothing of the diary', () => {
@@ -70,21 +70,59 @@ describe('tvlServerCountedXp', () => {
       xp: 200,
     },
     {
-      name: 'two goals moved by hand finished on one day: the first claimed pays',
-      init: { goals: [byHand('g1', TODAY), byHand('g2', TODAY)], claimedGoals: { 'c-g2': 300, 'c-g1': 200 } },
+      name: 'two goals claimed on one UTC day: the first claimed pays',
+      init: {
+        goals: [byHand('g1', TODAY), byHand('g2', TODAY)],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g2': '2026-03-10T08:00:00.000Z', 'c-g1': '2026-03-10T09:00:00.000Z' },
+      },
       xp: 300,
     },
     {
-      name: 'goals moved by hand on two days: each pays',
-      init: { goals: [byHand('g1', YESTERDAY), byHand('g2', TODAY)], claimedGoals: { 'c-g1': 200, 'c-g2': 300 } },
+      // 23:30 and 00:30 of two local days three hours east of UTC.
+      name: 'two goals claimed either side of a local midnight east of UTC, on one UTC day: one pays',
+      init: {
+        goals: [byHand('g1', YESTERDAY), byHand('g2', TODAY)],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g1': '2026-03-09T20:30:00.000Z', 'c-g2': '2026-03-09T21:30:00.000Z' },
+      },
+      xp: 200,
+    },
+    {
+      // 18:30 and 19:30 of one local day five hours west of UTC.
+      name: 'two goals claimed on one local day west of UTC, either side of a UTC midnight: each pays',
+      init: {
+        goals: [byHand('g1', YESTERDAY), byHand('g2', YESTERDAY)],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g1': '2026-03-09T23:30:00.000Z', 'c-g2': '2026-03-10T00:30:00.000Z' },
+      },
       xp: 500,
+    },
+    {
+      name: 'of the day’s goals only finished ones are ranked: a later one pays for one no longer finished',
+      init: {
+        goals: [new Goal({ id: 'g1', cloudId: 'c-g1', target: 2, current: 1 }), byHand('g2', TODAY)],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g1': '2026-03-10T08:00:00.000Z', 'c-g2': '2026-03-10T09:00:00.000Z' },
+      },
+      xp: 300,
+    },
+    {
+      name: 'a claim is worth at most what its goal paid on its day: 50 and 5 a day from the day before',
+      init: {
+        goals: [new Goal({ id: 'g1', cloudId: 'c-g1', target: 1, current: 1, deadline: '2026-03-12' })],
+        claimedGoals: { 'c-g1': 500 },
+        goalClaimedAt: { 'c-g1': '2026-03-10T09:00:00.000Z' },
+      },
+      xp: 50 + 5 * 3,
     },
     {
       name: 'a goal of the user’s own marked habit finished on the day of one moved by hand: the first claimed pays',
       init: {
         habits: [habit('h', { [TODAY]: true })],
-        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, habitIds: ['h'], completedOn: TODAY })],
-        claimedGoals: { 'c-g2': 300, 'c-g1': 200 },
+        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, habitIds: ['h'], deadline: '2027-01-01' })],
+        claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g2': '2026-03-10T08:00:00.000Z', 'c-g1': '2026-03-10T08:00:01.000Z' },
       },
       xp: 10 + 300,
     },
@@ -131,8 +169,9 @@ describe('tvlServerCountedXp', () => {
       name: 'a goal linked only to habits the user does not have is moved by hand',
       init: {
         habits: [habit('h', { [TODAY]: true })],
-        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['gone'], completedOn: TODAY })],
+        goals: [byHand('g1', TODAY), new Goal({ id: 'g2', cloudId: 'c-g2', target: 1, current: 1, habitIds: ['gone'], completedOn: TODAY, deadline: '2027-01-01' })],
         claimedGoals: { 'c-g1': 200, 'c-g2': 300 },
+        goalClaimedAt: { 'c-g1': '2026-03-10T08:00:00.000Z', 'c-g2': '2026-03-10T08:00:00.000Z' },
       },
       xp: 10 + 200,
     },

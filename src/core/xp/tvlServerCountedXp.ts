@@ -3,16 +3,18 @@ import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { tvlDayKeyOffset, tvlTodayKey } from '../date/tvlDayKeys';
 import { daysInMonth } from '../habits/calendarDate';
 import { TVL_ACHIEVEMENTS, tvlMaxHabitStreak } from '../rewards/tvlAchievements';
-import { tvlCountedGoalXp } from './tvlCountedGoalClaims';
 import { tvlLevelInfo } from './tvlLevelInfo';
-import { tvlServerGoalFinished } from './tvlServerGoalFinished';
+import { tvlServerGoalXp } from './tvlServerGoalXp';
 
 const POINTS_PER_DONE_DAY = 10;
 const POINTS_PER_PERFECT_DAY = 30;
 const MAX_QUEST_REWARD = 50;
 /** Marks of more habits than this on one day count nothing. */
 const MAX_MARKED_HABITS_A_DAY = 50;
-/** The achievements the server counts, each while its own rows reach it; the mood and care ones it never sees. */
+/**
+ * The achievements the server counts, each while its own rows reach it; the mood and care ones it
+ * never sees. The goal one goes with the goals (`tvlServerGoalXp`).
+ */
 const SERVER_ACHIEVEMENTS: Readonly<Record<string, (c: ServerFigures) => boolean>> = {
   first_habit: (c) => c.habits.length > 0,
   lvl5: (c) => c.level() >= 5,
@@ -23,7 +25,6 @@ const SERVER_ACHIEVEMENTS: Readonly<Record<string, (c: ServerFigures) => boolean
   habit21: (c) => c.streak() >= 21,
   habit60: (c) => c.streak() >= 60,
   team: (c) => c.invited > 0,
-  goal: (c) => c.finishedGoal(),
 };
 
 /** What the server judges the achievements on. */
@@ -34,8 +35,6 @@ interface ServerFigures {
   level(): number;
   /** The longest current run of any habit. */
   streak(): number;
-  /** A goal the server finds finished exists. */
-  finishedGoal(): boolean;
 }
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -74,7 +73,7 @@ export function tvlServerCountedXp(
   for (const day of snapshot.claimedPerfectDays)
     if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today)))
       xp += POINTS_PER_PERFECT_DAY;
-  xp += tvlCountedGoalXp(snapshot.goals, habits, snapshot.claimedGoals, { now });
+  xp += tvlServerGoalXp(snapshot, habits, now);
   const bestOfDay = new Map<string, number>();
   for (const [deck, points] of Object.entries(snapshot.claimedQuests)) {
     const day = deck.slice(0, 10);
@@ -84,13 +83,11 @@ export function tvlServerCountedXp(
   for (const points of bestOfDay.values()) xp += points;
   let marks = 0;
   for (const n of marked.values()) marks += Math.min(n, MAX_MARKED_HABITS_A_DAY);
-  const goals = snapshot.goals;
   const figures: ServerFigures = {
     habits,
     invited: snapshot.invitedCount,
     level: () => tvlLevelInfo(POINTS_PER_DONE_DAY * marks).level,
     streak: () => tvlMaxHabitStreak(habits, now),
-    finishedGoal: () => goals.some((g) => tvlServerGoalFinished(g, habits, now)),
   };
   for (const id of snapshot.celebratedAchievements ?? []) {
     const reached = Object.prototype.hasOwnProperty.call(SERVER_ACHIEVEMENTS, id) ? SERVER_ACHIEVEMENTS[id] : undefined;

@@ -50,6 +50,7 @@ const fullData = {
   moodLog: { '2026-03-07': ['08:05:4', '21:40:5'] },
   claimedPerfectDays: ['2026-03-06'],
   claimedGoals: { g0: 50 },
+  goalClaimedAt: { g0: '2026-03-07T18:20:00.000Z' },
   questDeck: {
     id: 'd1',
     createdAt: '2026-03-07T09:00:00.000',
@@ -113,6 +114,11 @@ describe('ProfileSnapshot JSON', () => {
       'claimed goals: null gives 0, reals truncate',
       { claimedGoals: { a: null, b: 7.9 } },
       { claimedGoals: { a: 0, b: 7 } },
+    ],
+    [
+      'goal claim times keep texts only',
+      { goalClaimedAt: { a: '2026-03-07T18:20:00.000Z', b: 5 } },
+      { goalClaimedAt: { a: '2026-03-07T18:20:00.000Z' } },
     ],
     [
       'achievements keep texts only',

@@ -31,6 +31,7 @@ export type ProfileSnapshotJson = {
   moodLog: Record<string, string[]>;
   claimedPerfectDays: string[];
   claimedGoals: Record<string, number>;
+  goalClaimedAt?: Record<string, string>;
   questDeck?: QuestDeckJson;
   claimedQuests: Record<string, number>;
   celebratedAchievements?: string[];
@@ -55,6 +56,7 @@ export interface ProfileSnapshotInit {
   moodLog?: Readonly<Record<string, readonly string[]>>;
   claimedPerfectDays?: ReadonlySet<string>;
   claimedGoals?: Readonly<Record<string, number>>;
+  goalClaimedAt?: Readonly<Record<string, string>>;
   questDeck?: QuestDeck;
   claimedQuests?: Readonly<Record<string, number>>;
   celebratedAchievements?: ReadonlySet<string>;
@@ -90,6 +92,11 @@ export class ProfileSnapshot {
   readonly claimedPerfectDays: ReadonlySet<string>;
   /** Goal id → points claimed. */
   readonly claimedGoals: Readonly<Record<string, number>>;
+  /**
+   * Goal claim id → when it was first claimed (ISO time): the server's time of its row once read
+   * back, this device's until then. The server pays one goal a UTC day by it.
+   */
+  readonly goalClaimedAt: Readonly<Record<string, string>>;
   readonly questDeck: QuestDeck | undefined;
   /** Quest id → points claimed. */
   readonly claimedQuests: Readonly<Record<string, number>>;
@@ -116,6 +123,7 @@ export class ProfileSnapshot {
     this.moodLog = init.moodLog ?? {};
     this.claimedPerfectDays = init.claimedPerfectDays ?? new Set();
     this.claimedGoals = init.claimedGoals ?? {};
+    this.goalClaimedAt = init.goalClaimedAt ?? {};
     this.questDeck = init.questDeck;
     this.claimedQuests = init.claimedQuests ?? {};
     this.celebratedAchievements = init.celebratedAchievements;
@@ -158,6 +166,7 @@ export class ProfileSnapshot {
       claimedGoals: mapEntries(json.claimedGoals, (points, id) =>
         wholeNumberOr(points, 0, `claimedGoals.${id}`),
       ),
+      goalClaimedAt: mapTexts(json.goalClaimedAt),
       questDeck: QuestDeck.fromJson(json.questDeck),
       claimedQuests: readClaimedQuests(json.claimedQuests),
       celebratedAchievements: Array.isArray(json.celebratedAchievements)
@@ -188,6 +197,7 @@ export class ProfileSnapshot {
     );
     json.claimedPerfectDays = [...this.claimedPerfectDays];
     json.claimedGoals = { ...this.claimedGoals };
+    if (Object.keys(this.goalClaimedAt).length > 0) json.goalClaimedAt = { ...this.goalClaimedAt };
     if (this.questDeck !== undefined) json.questDeck = this.questDeck.toJson();
     json.claimedQuests = { ...this.claimedQuests };
     if (this.celebratedAchievements !== undefined) {
@@ -221,6 +231,7 @@ export class ProfileSnapshot {
       moodLog: c.moodLog ?? this.moodLog,
       claimedPerfectDays: c.claimedPerfectDays ?? this.claimedPerfectDays,
       claimedGoals: c.claimedGoals ?? this.claimedGoals,
+      goalClaimedAt: c.goalClaimedAt ?? this.goalClaimedAt,
       questDeck: c.questDeck ?? this.questDeck,
       claimedQuests: c.claimedQuests ?? this.claimedQuests,
       celebratedAchievements: c.celebratedAchievements ?? this.celebratedAchievements,
@@ -264,6 +275,12 @@ function mapEntries<T>(
 ): Record<string, T> {
   if (!isJsonObject(value)) return {};
   return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, read(entry, key)]));
+}
+
+/** The text entries of an object (others are left out); not an object gives an empty map. */
+function mapTexts(value: unknown): Record<string, string> {
+  if (!isJsonObject(value)) return {};
+  return Object.fromEntries(Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'));
 }
 
 /** Keeps the entries worth more than 0 points, by their whole part; drops the rest silently. */

@@ -15,6 +15,8 @@ export class RewardClaim {
     readonly kind: RewardClaimKind,
     readonly ref: string,
     readonly xp: number,
+    /** When the server made the claim's row (ISO time); none for a claim not read from it. */
+    readonly at?: string,
   ) {}
 
   /** The outbox key and the server's identity of the claim. */
@@ -27,7 +29,9 @@ export class RewardClaim {
     const kind = textForm(row.kind);
     const ref = textForm(row.ref);
     if (kind === undefined || !KINDS.has(kind) || ref === undefined || ref === '') return undefined;
-    return new RewardClaim(kind as RewardClaimKind, ref, Math.max(0, wholeNumberLoose(row.xp) ?? 0));
+    const at = textForm(row.created_at);
+    const time = at === undefined || !Number.isFinite(Date.parse(at)) ? undefined : new Date(Date.parse(at)).toISOString();
+    return new RewardClaim(kind as RewardClaimKind, ref, Math.max(0, wholeNumberLoose(row.xp) ?? 0), time);
   }
 
   /** The claim behind an outbox key and its points; nothing for a key of another form. */

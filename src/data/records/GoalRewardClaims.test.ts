@@ -52,6 +52,8 @@ async function open(server: StandInHabitsServer): Promise<Device> {
   return { device, goals, announced, settled, shown, claims };
 }
 
+const key = (d: Device, id: string) => goalOf(d, id).cloudId ?? '';
+
 function goalOf(d: Device, id: string): Goal {
   const goal = d.device.records.snapshot?.goals.find((g) => g.id === id);
   if (!goal) throw new Error(`no goal ${id}`);
@@ -67,6 +69,8 @@ async function settle(d: Device): Promise<void> {
 interface Way {
   readonly name: string;
   readonly points: number;
+  /** What is announced: the points, unless another device finished it. */
+  readonly told?: number;
   /** Makes the goal (not finished yet) and answers its device id. */
   readonly make: (d: Device, server: StandInHabitsServer) => Promise<string>;
   /** Brings the goal to its target the way the screen does. */
@@ -128,8 +132,10 @@ const WAYS: readonly Way[] = [
     },
   },
   {
+    // That device told it: this one claims it without a word.
     name: 'another device’s copy merged',
     points: 50,
+    told: 0,
     make: async (d) => d.goals.upsert(new Goal({ id: 'g_other', name: 'Learn a song', target: 2 })).id,
     finish: async (d, id, server) => {
       const cloudId = goalOf(d, id).cloudId ?? '';
@@ -150,27 +156,29 @@ describe('a goal reaching its target', () => {
     const before = d.shown.length;
 
     await way.finish(d, id, server);
-    await until(() => d.announced.length > 0);
+    await until(() => d.announced.length > 0 || key(d, id) in (d.device.records.snapshot?.claimedGoals ?? {}));
     await settle(d);
 
     const goal = goalOf(d, id);
-    const key = goal.cloudId ?? '';
+    const claimKey = goal.cloudId ?? '';
     const snapshot = d.device.records.snapshot as ProfileSnapshot;
     expect(goalReached(goal, snapshot.habits)).toBe(true);
-    expect(snapshot.claimedGoals).toEqual({ [key]: way.points });
+    expect(snapshot.claimedGoals).toEqual({ [claimKey]: way.points });
     // The claim came after the change that finished the goal had been applied, never beside it.
     const shown = d.shown.slice(before);
-    const claimedAt = shown.findIndex((s) => key in s.claimedGoals);
+    const claimedAt = shown.findIndex((s) => claimKey in s.claimedGoals);
     const finishedAt = shown.findIndex((s) => s.goals.some((g) => g.id === id && goalReached(g, s.habits)));
     expect(finishedAt).toBeGreaterThanOrEqual(0);
     expect(claimedAt).toBeGreaterThan(finishedAt);
-    expect(d.announced).toEqual([expect.objectContaining({ owner: ACCOUNT, points: way.points, name: goal.name })]);
+    const told = way.told ?? way.points;
+    expect(d.announced).toEqual(told > 0 ? [expect.objectContaining({ owner: ACCOUNT, points: told, name: goal.name })] : []);
 
     // Nothing more comes of later changes.
+    const announced = d.announced.length;
     d.goals.bumpProgress(id);
     await settle(d);
-    expect(d.announced).toHaveLength(1);
-    expect(d.device.records.snapshot?.claimedGoals).toEqual({ [key]: way.points });
+    expect(d.announced).toHaveLength(announced);
+    expect(d.device.records.snapshot?.claimedGoals).toEqual({ [claimKey]: way.points });
     d.claims.close();
     d.goals.close();
   });
@@ -190,7 +198,11 @@ class RefusingProfiles extends ProfileStore {
 }
 
 /** The claims over own records alone: goals arrive finished as an ordinary change of the records. */
-async function records(goals: readonly Goal[], claimedGoals: Record<string, number> = {}, options: { refuseSaves?: number } = {}) {
+async function records(
+  goals: readonly Goal[],
+  claimedGoals: Record<string, number> = {},
+  options: { refuseSaves?: number; claimedAt?: Record<string, string> } = {},
+) {
   const storage = await memoryStorage();
   const profiles = new RefusingProfiles(storage);
   await profiles.save('u1', new ProfileSnapshot({ persistId: 'u1' }));
@@ -207,7 +219,7 @@ async function records(goals: readonly Goal[], claimedGoals: Record<string, numb
     },
   });
   profiles.refuseSaves = options.refuseSaves ?? 0;
-  await writer.write('u1', (s) => ({ result: undefined, debounced: true, apply: () => s.copyWith({ goals: [...goals], claimedGoals }) }));
+  await writer.write('u1', (s) => ({ result: undefined, debounced: true, apply: () => s.copyWith({ goals: [...goals], claimedGoals, goalClaimedAt: options.claimedAt }) }));
   await landed(10);
   await claims.idle();
   const close = async () => {
@@ -236,15 +248,18 @@ describe('what a claim is worth', () => {
     await r.close();
   });
 
-  it('two goals are claimed in order under one announcement with their sum; stakes settle with every found id', async () => {
+  it('two goals are claimed in order at one time, and the first of them is what the day pays; stakes settle with every found id', async () => {
     const r = await records([
-      finished('g1', { deadline: inDays(3), completedOn: '2026-03-08' }),
+      finished('g1', { deadline: inDays(3) }),
       new Goal({ id: 'open', target: 5, current: 1 }),
-      finished('g2', { stake: true, stakeXp: 20, completedOn: '2026-03-09' }),
+      finished('g2', { stake: true, stakeXp: 20 }),
     ]);
     expect(Object.entries(r.claimed() ?? {})).toEqual([['g1', 65], ['g2', 50]]);
+    const times = r.store.snapshot?.goalClaimedAt ?? {};
+    expect(times.g1).toBeDefined();
+    expect(times.g2).toBe(times.g1);
     expect(r.settled).toEqual([new Set(['g1', 'g2'])]);
-    expect(r.announced.map((a) => a.points)).toEqual([115]);
+    expect(r.announced.map((a) => a.points)).toEqual([65]);
     await r.close();
   });
 
@@ -260,11 +275,15 @@ describe('what a claim is worth', () => {
     await r.close();
   });
 
-  it('of goals finished on a day already paid, each is claimed and nothing is announced', async () => {
-    const day = { completedOn: '2026-03-10' };
-    const r = await records([finished('g1', { cloudId: 'c1', ...day }), finished('g0', { cloudId: 'c0', ...day })], { c0: 50 });
+  it.each([
+    ['earlier this UTC day', 0, 0],
+    ['the UTC day before', 1, 50],
+  ])('a goal finished after one claimed %s is claimed and announced with what the day pays', async (_, daysBefore, told) => {
+    const paid = new Date(Date.now() - daysBefore * 86_400_000);
+    paid.setUTCHours(0, 0, 1, 0);
+    const r = await records([finished('g1', { cloudId: 'c1' }), finished('g0', { cloudId: 'c0' })], { c0: 50 }, { claimedAt: { c0: paid.toISOString() } });
     expect(r.claimed()).toEqual({ c0: 50, c1: 50 });
-    expect(r.announced).toEqual([]);
+    expect(r.announced.map((a) => a.points)).toEqual(told > 0 ? [told] : []);
     await r.close();
   });
 

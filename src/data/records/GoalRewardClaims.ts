@@ -2,10 +2,13 @@ import { tvlGoalRewardXp } from '../../core/goals/tvlGoalRewardXp';
 import { tvlUnclaimedFinishedGoals } from '../../core/goals/tvlUnclaimedFinishedGoals';
 import { tvlCountedGoalXp } from '../../core/xp/tvlCountedGoalClaims';
 import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
+import { tvlServerGoalFinished } from '../../core/xp/tvlServerGoalFinished';
+import { tvlServerGoalXp } from '../../core/xp/tvlServerGoalXp';
 import { log } from '../../lib/log';
 import type { Goal } from '../models/Goal';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
 import type { RewardAnnouncement } from '../wallet/RewardAnnouncements';
+import type { OwnRecordsChange } from './OwnRecordsStore';
 import type { RecordChange, RecordWriter } from './RecordWriter';
 
 const TAG = 'GoalRewardClaims';
@@ -15,20 +18,32 @@ export interface GoalRewardClaimsOptions {
   readonly settleStakes?: (doneIds: ReadonlySet<string>) => Promise<void>;
   /** Tells the user what the claims add to the points the server counts. */
   readonly announce?: (event: RewardAnnouncement) => void;
+  /**
+   * Before a claim made here is announced: the claim sent and the server's records and claims
+   * read back, so a goal another device was paid for today is known. Bounded by the caller.
+   */
+  readonly confirm?: (owner: string) => Promise<void>;
   readonly now?: () => Date;
 }
 
 interface Claimed {
   readonly goals: readonly Goal[];
-  readonly points: number;
+  /** The claim ids this claim added. */
+  readonly keys: readonly string[];
 }
 
 /**
- * Claims the reward of every goal that reached its target, whatever brought it there (a "+",
- * an edit, a habit's mark, a health reading, another device's copy): it follows the own
- * records, and once a change is applied it claims what became finished, through the write path
- * on its one queue, built from the newest records. Each goal is claimed once, under its cloud
- * id; the announcement names the points the server will count of the claims.
+ * Claims the reward of every goal the server finds finished (`tvlServerGoalFinished`: a linked
+ * goal by its habits' marks since the day before it was made), whatever brought it there (a "+",
+ * an edit, a habit's mark, a health reading, another device's copy): it follows the own records,
+ * and once a change is applied it claims what became finished, through the write path on its one
+ * queue, built from the newest records. Each goal is claimed once, under its cloud id, with the
+ * time it was claimed at (the server pays one goal a UTC day, the first claimed).
+ *
+ * Only what a change made on this device finished is announced, with what the server adds for
+ * it: a new claim once the server's claims were read back (`confirm`), a claimed goal finished
+ * again at once. What another device did, and what was finished before this started, is claimed
+ * without a word: that device told it.
  */
 export class GoalRewardClaims {
   private readonly _writer: RecordWriter;
@@ -40,11 +55,16 @@ export class GoalRewardClaims {
   private _closed = false;
   /** The records as they were when a claim could not be kept: tried again only once they change. */
   private _failedOn: ProfileSnapshot | undefined;
+  /** The records at the last change seen, to tell what a change did. */
+  private _seen: ProfileSnapshot | undefined;
+  /** Device ids of goals a change made here finished, not yet claimed. */
+  private readonly _acted = new Set<string>();
 
   constructor(writer: RecordWriter, options: GoalRewardClaimsOptions = {}) {
     this._writer = writer;
     this._options = options;
-    this._stop = writer.records.subscribe(() => this._check());
+    this._seen = writer.records.ownSnapshot;
+    this._stop = writer.records.subscribe((change) => this._changed(change));
     // What was finished before this started (an older version never claimed some ways).
     queueMicrotask(() => this._check());
   }
@@ -67,12 +87,36 @@ export class GoalRewardClaims {
     return this._options.now?.() ?? new Date();
   }
 
+  /** Notes what a change made here finished, announces a claimed goal finished again, then checks for claims. */
+  private _changed(change: OwnRecordsChange): void {
+    if (this._closed) return;
+    const before = this._seen;
+    const after = change.snapshot;
+    this._seen = after;
+    const own = change.kind === 'saved' && change.fromServer !== true;
+    if (own && before && before.persistId === after.persistId && after.persistId === this._writer.records.persistId) {
+      const now = this._now();
+      const finishedBefore = new Set(before.goals.filter((g) => tvlServerGoalFinished(g, before.habits, now)).map((g) => g.id));
+      const finished = after.goals.filter((g) => !finishedBefore.has(g.id) && tvlServerGoalFinished(g, after.habits, now));
+      const claimed = (key: string | undefined) => key !== undefined && key !== '' && Object.prototype.hasOwnProperty.call(after.claimedGoals, key);
+      for (const goal of finished) if (!claimed(goal.id) && !claimed(goal.cloudId)) this._acted.add(goal.id);
+      // A change of the goals or marks alone (claims are told below, achievements by their own card).
+      const claimsAlike =
+        before.claimedGoals === after.claimedGoals &&
+        before.goalClaimedAt === after.goalClaimedAt &&
+        before.celebratedAchievements === after.celebratedAchievements;
+      const rise = claimsAlike ? tvlServerGoalXp(after, after.habits, now) - tvlServerGoalXp(before, before.habits, now) : 0;
+      if (rise > 0) this._announce(after.persistId, rise, finished);
+    }
+    this._check();
+  }
+
   private _check(): void {
     if (this._closed || this._queued) return;
     const records = this._writer.records;
     const snapshot = records.ownSnapshot;
     if (!snapshot || sameClaimRecords(snapshot, this._failedOn)) return;
-    if (tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals).length === 0) return;
+    if (this._unclaimed(snapshot).length === 0) return;
     const owner = records.persistId;
     this._queued = true;
     let built: ProfileSnapshot | undefined;
@@ -98,33 +142,65 @@ export class GoalRewardClaims {
     this._last = this._last.then(() => run);
   }
 
+  private _unclaimed(snapshot: ProfileSnapshot): Goal[] {
+    const now = this._now();
+    return tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals).filter((g) =>
+      tvlServerGoalFinished(g, snapshot.habits, now),
+    );
+  }
+
   private _claim(snapshot: ProfileSnapshot): RecordChange<ProfileSnapshot, Claimed> | undefined {
-    const goals = tvlUnclaimedFinishedGoals(snapshot.goals, snapshot.habits, snapshot.claimedGoals);
+    const goals = this._unclaimed(snapshot);
     if (goals.length === 0) return undefined;
     const now = this._now();
+    const at = now.toISOString();
     const added: Record<string, number> = {};
     // Under its cloud id: the goal's device id differs on each device of the account.
     for (const goal of goals) added[goal.cloudId || goal.id] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
-    const claimed = { ...snapshot.claimedGoals, ...added };
-    // Of the goals moved by hand one a day pays: only what the server counts is announced.
-    const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards);
-    const points = counted(claimed) - counted(snapshot.claimedGoals);
     return {
-      result: { goals, points },
-      // Appended: the order claims were made in ranks the goals of one day.
+      result: { goals, keys: Object.keys(added) },
+      // Appended: the claims keep the order they were made in.
       apply: (newest) => {
         const next = { ...newest.claimedGoals };
-        for (const [key, xp] of Object.entries(added)) if (!Object.prototype.hasOwnProperty.call(next, key)) next[key] = xp;
-        return newest.copyWith({ claimedGoals: next });
+        const times = { ...newest.goalClaimedAt };
+        for (const [key, xp] of Object.entries(added)) {
+          if (Object.prototype.hasOwnProperty.call(next, key)) continue;
+          next[key] = xp;
+          times[key] ??= at;
+        }
+        return newest.copyWith({ claimedGoals: next, goalClaimedAt: times });
       },
     };
   }
 
   private async _after(owner: string, claimed: Claimed | undefined): Promise<void> {
     if (!claimed || this._closed || !this._writer.isCurrent(owner)) return;
-    const { goals, points } = claimed;
+    const { goals, keys } = claimed;
+    const acted = goals.filter((g) => this._acted.has(g.id));
+    for (const goal of goals) this._acted.delete(goal.id);
     if (goals.some((g) => g.stake)) await this._options.settleStakes?.(new Set(goals.map((g) => g.id)));
-    if (this._closed || !this._writer.isCurrent(owner) || points <= 0) return;
+    if (acted.length === 0 || this._closed || !this._writer.isCurrent(owner)) return;
+    if (this._options.confirm) {
+      try {
+        await this._options.confirm(owner);
+      } catch (error) {
+        log.fail(TAG, 'confirm', error);
+      }
+    }
+    const snapshot = this._writer.records.ownSnapshot;
+    if (this._closed || !this._writer.isCurrent(owner) || !snapshot) return;
+    // What these claims add to what the server pays, with everything it is known to hold now.
+    const actedKeys = new Set(acted.map((g) => g.cloudId || g.id).filter((key) => keys.includes(key)));
+    const without: Record<string, number> = {};
+    for (const [key, xp] of Object.entries(snapshot.claimedGoals)) if (!actedKeys.has(key)) without[key] = xp;
+    const now = this._now();
+    const counted = (claims: Readonly<Record<string, number>>) =>
+      tvlCountedGoalXp(snapshot.goals, snapshot.habits, claims, { now, claimedAt: snapshot.goalClaimedAt });
+    this._announce(owner, counted(snapshot.claimedGoals) - counted(without), acted);
+  }
+
+  private _announce(owner: string, points: number, goals: readonly Goal[]): void {
+    if (points <= 0) return;
     const snapshot = this._writer.records.ownSnapshot;
     const name = goals.length === 1 ? goals[0]?.name : undefined;
     this._options.announce?.({

@@ -3,6 +3,7 @@ import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { tvlStreak } from '../../core/date/tvlStreak';
 import { habitManualAmount, habitWithAmount, isQuantityHabit } from '../../core/habits/habitAmounts';
 import { habitDate, habitDay, habitScheduledOn } from '../../core/habits/habitSchedule';
+import { tvlMarkXpGain } from '../../core/xp/tvlMarkXpGain';
 import { tvlLiveXpOf } from '../../core/xp/tvlLiveXp';
 import { describeError, log } from '../../lib/log';
 import type { Habit } from '../models/Habit';
@@ -142,7 +143,9 @@ export class HabitMarks {
     if (made.flipped) {
       const { old, before } = made;
       const after = this._core.records.snapshot;
-      this._rewards.add(new HabitXpChange(owner, old.id, old.name, tvlLiveXpOf(before, before.habits), tvlLiveXpOf(after, after?.habits ?? [])));
+      // The card tells what the server adds for the mark; the level it shows is the live one.
+      const xpAfter = tvlLiveXpOf(after, after?.habits ?? []);
+      this._rewards.add(new HabitXpChange(owner, old.id, old.name, xpAfter - tvlMarkXpGain(before, after), xpAfter));
     }
     return true;
   }

@@ -115,6 +115,7 @@ describe('OwnRecordsStore', () => {
       moodLog: { '2026-03-01': [`08:0${n}:${n}`] },
       claimedPerfectDays: new Set([`2026-03-0${n}`]),
       claimedGoals: { [`g${n}`]: 50 * n },
+      goalClaimedAt: { [`g${n}`]: `2026-03-0${n}T10:00:00.000Z` },
       questDeck: deck(`deck${n}`),
       claimedQuests: { [`q${n}`]: 10 * n },
       celebratedAchievements: new Set([`first-${n}`]),

@@ -374,6 +374,7 @@ const FIELDS = [
   'moodLog',
   'claimedPerfectDays',
   'claimedGoals',
+  'goalClaimedAt',
   'questDeck',
   'claimedQuests',
   'celebratedAchievements',

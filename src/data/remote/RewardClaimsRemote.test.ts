@@ -10,19 +10,24 @@ function setUp(userId: string | null = 'u1') {
 }
 
 describe('RewardClaimsRemote', () => {
-  it('reads the own claims, skipping rows of an unknown kind or without a reference', async () => {
+  it('reads the own claims with the server’s time of each, skipping rows of an unknown kind or without a reference', async () => {
     const { backend, remote } = setUp();
     backend.onTable('reward_claims', () =>
       rows([
         { kind: 'perfect_day', ref: '2026-03-01', xp: 30 },
-        { kind: 'quest', ref: '2026-03-01-5', xp: '40' },
+        { kind: 'goal', ref: 'g1', xp: 50, created_at: '2026-03-01T23:30:00.123456+03:00' },
+        { kind: 'quest', ref: '2026-03-01-5', xp: '40', created_at: 'yesterday' },
         { kind: 'bonus', ref: 'x', xp: 1 },
         { kind: 'goal', ref: '', xp: 50 },
       ]),
     );
-    expect(await remote.claims()).toEqual([new RewardClaim('perfect_day', '2026-03-01', 30), new RewardClaim('quest', '2026-03-01-5', 40)]);
+    expect(await remote.claims()).toEqual([
+      new RewardClaim('perfect_day', '2026-03-01', 30),
+      new RewardClaim('goal', 'g1', 50, '2026-03-01T20:30:00.123Z'),
+      new RewardClaim('quest', '2026-03-01-5', 40),
+    ]);
     const read = backend.last('reward_claims');
-    expect([read?.select, read?.filters]).toEqual(['kind,ref,xp', { user_id: 'eq.u1' }]);
+    expect([read?.select, read?.filters]).toEqual(['kind,ref,xp,created_at', { user_id: 'eq.u1' }]);
   });
 
   it('answers nothing for a failed read, and asks nothing signed out', async () => {

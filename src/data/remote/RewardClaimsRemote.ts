@@ -17,7 +17,7 @@ export class RewardClaimsRemote extends RemoteBase {
   async claims(): Promise<RewardClaim[] | null> {
     return this._call('claims', null, async (uid) => {
       const rows = requireRows(
-        (await run(this.client.from('reward_claims').select('kind,ref,xp').eq('user_id', uid))) ?? [],
+        (await run(this.client.from('reward_claims').select('kind,ref,xp,created_at').eq('user_id', uid))) ?? [],
         'reward_claims answered something other than rows',
       );
       const list: RewardClaim[] = [];

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { tvlGoalProgress } from '../../../core/goals/tvlGoalProgress';
+import { tvlGoalRewardToday } from '../../../core/goals/tvlGoalRewardToday';
 import type { Goal } from '../../../data/models/Goal';
 import { balanceAreaEmoji, type LifeArea } from '../../../data/remote/LifeArea';
 import { LifeAreasRemote } from '../../../data/remote/LifeAreasRemote';
@@ -11,6 +12,7 @@ import { useObservableValue } from '../../../lib/useObservableValue';
 import { log } from '../../../lib/log';
 import { currentLocale } from '../../../resources/localization';
 import { ResourceString } from '../../../resources/ResourceString';
+import { tvlNumberText } from '../../../resources/tvlNumberText';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { toArgb } from '../../../theme/tvlColor';
@@ -30,6 +32,7 @@ import {
   ClockIcon,
   DotsThreeIcon,
   PencilSimpleIcon,
+  SparkleIcon,
   TextAlignLeftIcon,
   TrashIcon,
   UserPlusIcon,
@@ -62,8 +65,9 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
   const goals = useCubitInstance(GoalsCubit);
   const habits = useCubitSelect(HabitsCubit, (s) => s.habits);
   const ownId = goals.activeOwner;
-  // Re-render on changes of the own records too: the people block's own face comes from the snapshot.
-  useObservableValue(goals.records.shown);
+  // Re-render on changes of the own records too: the people block's own face and the promised
+  // reward (the day's claims) come from them.
+  const records = useObservableValue(goals.records.shown);
   const menuAnchor = useRef<View>(null);
   const [areas, setAreas] = useState<readonly LifeArea[]>([]);
   const shown = useRef(true);
@@ -93,6 +97,7 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
   const locale = currentLocale();
   const language = locale.slice(0, 2);
   const progress = tvlGoalProgress(goal, habits);
+  const reward = tvlGoalRewardToday(goal, records, habits);
   const percent = Math.min(100, Math.max(0, Math.round(progress.fraction * 100)));
   const edit = () => void GoalFormSheet.show(overlay, { goal });
   const mayAdd = goalMayAddPeople(goal, people.members, ownId);
@@ -228,6 +233,12 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
           </Text>
           <TvlRitualProgress value={progress.fraction} segments={12} testID="goal-progress-bar" />
         </View>
+        <TvlSheetRow
+          testID="goal-reward"
+          leading={<SparkleIcon size={20} color={iconColor} />}
+          title={reward > 0 ? ResourceString.homeGoalReward(tvlNumberText(reward)) : ResourceString.homeGoalRewardNone}
+          subtitle={reward > 0 ? ResourceString.goalRewardDaily : ResourceString.goalRewardPaidToday}
+        />
         <PeopleBlock control={people} blockKey="goal-together" addKey="goal-add-person" />
         {goal.desc !== '' ? (
           <TvlSheetRow

@@ -383,6 +383,7 @@ function HomeFrame({ renderActions, onOpenTracker, onInvite }: HomePageProps) {
       weekStart,
       areas,
       scores: balanceOf(habitsState.habits, tasksState.tasks, goalsState.goals, areas),
+      rewards: snapshot,
     },
     actions,
   );

@@ -7,7 +7,7 @@ import { tvlTodayKey, tvlWeekKeysFrom } from '../../../core/date/tvlDayKeys';
 import { tvlFmtDeadline } from '../../../core/goals/tvlFmtDeadline';
 import { tvlGoalOverdue } from '../../../core/goals/tvlGoalOverdue';
 import { tvlGoalProgress } from '../../../core/goals/tvlGoalProgress';
-import { tvlGoalRewardXp } from '../../../core/goals/tvlGoalRewardXp';
+import { tvlGoalRewardToday, type GoalRewardRecords } from '../../../core/goals/tvlGoalRewardToday';
 import { tvlHomeGoals } from '../../../core/goals/tvlHomeGoals';
 import { tvlHomeTaskDateLabel } from '../../../core/tasks/tvlHomeTaskDateLabel';
 import { tvlHomeTaskRows } from '../../../core/tasks/tvlHomeTaskRows';
@@ -61,6 +61,8 @@ export interface HomeBoardInput {
   readonly weekStart: number;
   readonly areas: readonly LifeArea[];
   readonly scores: readonly LifeAreaScore[];
+  /** The claims a goal's promised reward is read against (one goal reward a day); none: its reward. */
+  readonly rewards?: GoalRewardRecords | null;
 }
 
 /** What taps on the blocks do; the page supplies them. */
@@ -174,6 +176,11 @@ function habitsBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
   return out;
 }
 
+/** What finishing the goal pays today; after the day's goal reward, that there is none today. */
+function rewardText(points: number): string {
+  return points > 0 ? ResourceString.homeGoalReward(groupThousands(points)) : ResourceString.homeGoalRewardNone;
+}
+
 function goalsBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
   const tracker = a.openTracker;
   const toTracker = tracker ? () => tracker('goals') : null;
@@ -195,7 +202,7 @@ function goalsBlock(p: HomeBoardInput, a: HomeBoardActions): HomeBoardItem[] {
       meta,
       overdue,
       left: left > 0 ? ResourceString.homeGoalsLeft(`${groupThousands(left)} ${ResourceString.goalUnit(goal.unit, left)}`.trim()) : '',
-      reward: ResourceString.homeGoalReward(groupThousands(tvlGoalRewardXp(goal, { now: p.now }))),
+      reward: rewardText(tvlGoalRewardToday(goal, p.rewards, p.habits, p.now)),
       onTap: () => a.openGoal(goal.id),
       onBump: bumpable ? () => a.bumpGoal(goal.id) : null,
     });

@@ -1,3 +1,4 @@
+import { Goal } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { AchievementCelebrationQueue } from './AchievementCelebrationQueue';
@@ -52,5 +53,25 @@ describe('AchievementCelebrationQueue', () => {
 
   it('no snapshot does nothing', () => {
     expect(new AchievementCelebrationQueue().scan(null)).toEqual({ changed: false, record: null });
+  });
+
+  it('the first scan of an owner takes what it reached as celebrated; the server’s copy records, a held one waits for admit', () => {
+    const q = new AchievementCelebrationQueue();
+    expect(q.scan(snap({ habits: [habit] }))).toEqual({ changed: true, record: ['first_habit'] });
+    // Another device's invitation, merged in: recorded, not shown.
+    expect(q.scan(snap({ habits: [habit], invitedCount: 1 }), undefined, { quiet: true })).toEqual({ changed: false, record: ['team'] });
+    expect(ids(q)).toEqual([]);
+    // A goal finished here, held while the claims are read; they say another device celebrated it.
+    const goal = new Goal({ id: 'g', target: 1, current: 1 });
+    expect(q.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true }).pending).toBe(true);
+    expect(q.admit(snap({ habits: [habit], goals: [goal], celebratedAchievements: new Set(['goal']) }))).toEqual({ changed: false, record: null });
+    // Finished here again, nobody celebrated it: held, then shown once.
+    const other = new AchievementCelebrationQueue();
+    other.scan(snap({ habits: [habit] }));
+    expect(other.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true }).pending).toBe(true);
+    expect(ids(other)).toEqual([]);
+    expect(other.admit(snap({ habits: [habit], goals: [goal] }))).toEqual({ changed: true, record: ['goal'] });
+    expect(ids(other)).toEqual(['goal']);
+    expect(other.admit(snap({ habits: [habit], goals: [goal] }))).toEqual({ changed: false, record: null });
   });
 });

@@ -11,50 +11,79 @@ export interface AchievementScan {
   readonly changed: boolean;
   /** Ids to record as celebrated, or null when nothing is new. */
   readonly record: readonly string[] | null;
+  /** Newly reached ones wait for the server's claims to be read before they are shown (`admit`). */
+  readonly pending?: boolean;
+}
+
+/** How the records being scanned came about. */
+export interface AchievementScanOptions {
+  /** Not by this device's user (the server's copy merged in): what they reach is recorded without a celebration. */
+  readonly quiet?: boolean;
+  /** Newly reached ones are held until `admit`, so the server's claims can be read first. */
+  readonly hold?: boolean;
 }
 
 const NOTHING: AchievementScan = { changed: false, record: null };
 
 /**
- * Which earned achievements still wait to be celebrated, for one owner at a time. Ids go into
- * `shown` before anything is written, so the state the write produces finds nothing new.
+ * Which earned achievements still wait to be celebrated, for one owner at a time. Only what the
+ * account newly reaches is celebrated: at the first scan of an owner everything it has already
+ * reached counts as celebrated (it was, where it was reached), and so does what the server's
+ * claims say was celebrated, or what records merged from the server reach. Ids go into `shown`
+ * before anything is written, so the state the write produces finds nothing new.
  */
 export class AchievementCelebrationQueue {
   private _owner: string | null = null;
   private _shown = new Set<string>();
   private _queue: TvlEarnedAchievement[] = [];
+  private readonly _pending = new Set<string>();
 
   /** The waiting achievements; the first one is on screen. */
   get queue(): readonly TvlEarnedAchievement[] {
     return this._queue;
   }
 
-  scan(snapshot: ProfileSnapshot | null | undefined, now: Date = new Date()): AchievementScan {
+  scan(snapshot: ProfileSnapshot | null | undefined, now: Date = new Date(), options: AchievementScanOptions = {}): AchievementScan {
     if (!snapshot) return NOTHING;
-    const context = tvlAchContext(snapshot.dayMoods, snapshot.dayNotes, snapshot.goals, snapshot.habits, {
-      invitedCount: snapshot.invitedCount,
-      now,
-    });
-    const earned = tvlEarnedAchievements(context).filter((e) => e.earned);
+    const earned = earnedOf(snapshot, now);
     const ids = earned.map((e) => e.achievement.id);
-    let changed = false;
     if (snapshot.persistId !== this._owner) {
-      changed = this._queue.length > 0;
+      const changed = this._queue.length > 0;
       this._owner = snapshot.persistId;
       this._queue = [];
+      this._pending.clear();
       this._shown = new Set(snapshot.celebratedAchievements ?? []);
-      // A profile stored before celebrations were recorded: what it has already earned is
-      // taken as known, without a celebration.
-      if (snapshot.celebratedAchievements === undefined) {
-        for (const id of ids) this._shown.add(id);
-        return { changed: true, record: ids };
-      }
+      const known = ids.filter((id) => !this._shown.has(id));
+      for (const id of known) this._shown.add(id);
+      // A profile stored before celebrations were recorded gets its list, empty or not.
+      const record = known.length > 0 || snapshot.celebratedAchievements === undefined ? known : null;
+      return { changed: changed || record !== null, record };
     }
+    for (const id of snapshot.celebratedAchievements ?? []) this._shown.add(id);
     const fresh = earned.filter((e) => !this._shown.has(e.achievement.id));
-    if (fresh.length === 0) return { changed, record: null };
-    for (const e of fresh) this._shown.add(e.achievement.id);
-    this._queue = [...this._queue, ...fresh];
-    return { changed: true, record: fresh.map((e) => e.achievement.id) };
+    if (fresh.length === 0) return { changed: false, record: null, pending: this._pending.size > 0 };
+    const freshIds = fresh.map((e) => e.achievement.id);
+    if (options.quiet) {
+      for (const id of freshIds) {
+        this._shown.add(id);
+        this._pending.delete(id);
+      }
+      return { changed: false, record: freshIds };
+    }
+    if (options.hold) {
+      for (const id of freshIds) this._pending.add(id);
+      return { changed: false, record: null, pending: true };
+    }
+    return this._show(fresh);
+  }
+
+  /** The held ones still reached and not celebrated elsewhere (the server's claims read since) are shown. */
+  admit(snapshot: ProfileSnapshot | null | undefined, now: Date = new Date()): AchievementScan {
+    if (!snapshot || snapshot.persistId !== this._owner || this._pending.size === 0) return NOTHING;
+    for (const id of snapshot.celebratedAchievements ?? []) this._shown.add(id);
+    const fresh = earnedOf(snapshot, now).filter((e) => this._pending.has(e.achievement.id) && !this._shown.has(e.achievement.id));
+    this._pending.clear();
+    return fresh.length === 0 ? NOTHING : this._show(fresh);
   }
 
   /** The one on screen was closed; the next one follows. */
@@ -63,4 +92,18 @@ export class AchievementCelebrationQueue {
     this._queue = this._queue.slice(1);
     return true;
   }
+
+  private _show(fresh: readonly TvlEarnedAchievement[]): AchievementScan {
+    for (const e of fresh) this._shown.add(e.achievement.id);
+    this._queue = [...this._queue, ...fresh];
+    return { changed: true, record: fresh.map((e) => e.achievement.id) };
+  }
+}
+
+function earnedOf(snapshot: ProfileSnapshot, now: Date): TvlEarnedAchievement[] {
+  const context = tvlAchContext(snapshot.dayMoods, snapshot.dayNotes, snapshot.goals, snapshot.habits, {
+    invitedCount: snapshot.invitedCount,
+    now,
+  });
+  return tvlEarnedAchievements(context).filter((e) => e.earned);
 }

@@ -3,22 +3,38 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { TvlEarnedAchievement } from '../../../core/rewards/tvlAchievements';
+import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { WalletFigures } from '../../../data/wallet/WalletFigures';
 import { useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
+import { log } from '../../../lib/log';
 import { useRegisteredValue } from '../../../lib/useRegisteredValue';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { ProfileCubit } from '../../profile';
-import { AchievementCelebrationQueue } from '../domain/AchievementCelebrationQueue';
+import { AchievementCelebrationQueue, type AchievementScan } from '../domain/AchievementCelebrationQueue';
 import { AchievementDetailSheet } from './AchievementDetailSheet';
 
+const TAG = 'AchievementCelebrationScope';
 const ENTER_MS = 540;
+/** How long a new achievement waits for the server's claims at most. */
+const CONFIRM_MS = 4000;
+
+/** Waits for the work, or for `ms` at most. */
+async function withinMs(work: Promise<unknown> | undefined, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 const outCubic = Easing.out(Easing.cubic);
 
 /**
- * Shows each achievement the moment it is earned, once per profile, as a full-screen card over
- * every page, sheet and overlay below it, one at a time in the table's order.
+ * Shows each achievement the moment this device's user earns it, once per account, as a
+ * full-screen card over every page, sheet and overlay below it, one at a time in the table's
+ * order. What the account had reached before, or reached on another device, shows nothing here.
  */
 export function AchievementCelebrationScope({ children }: { children?: ReactNode }) {
   const profile = useCubitInstance(ProfileCubit);
@@ -31,14 +47,32 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    const scan = () => {
-      if (!live) return;
-      const result = queue.scan(profile.state.snapshot);
+    let confirming = false;
+    const records = locator.maybeGet(OwnRecordsStore);
+    const wallet = locator.maybeGet(PointsWallet);
+    const take = (result: AchievementScan) => {
       if (result.record) void profile.markAchievementsPresented(result.record);
       if (result.changed) redraw();
+      if (result.pending && !confirming) void confirm();
     };
-    const stop = profile.subscribe(scan);
-    scan();
+    // Another device of the account may have celebrated it a moment ago: its claims are read first.
+    const confirm = async () => {
+      confirming = true;
+      await withinMs(wallet?.refresh({ claims: true }), CONFIRM_MS).catch((error: unknown) => log.fail(TAG, 'confirm', error));
+      confirming = false;
+      if (live) take(queue.admit(profile.state.snapshot));
+    };
+    const stop = records
+      ? records.subscribe((change) => {
+          if (!live) return;
+          // What this device's user did is celebrated; what the server's copy brought was, elsewhere.
+          const own = change.kind === 'saved' && change.fromServer !== true;
+          take(queue.scan(profile.state.snapshot, new Date(), { quiet: !own, hold: wallet !== undefined }));
+        })
+      : profile.subscribe(() => {
+          if (live) take(queue.scan(profile.state.snapshot));
+        });
+    take(queue.scan(profile.state.snapshot));
     return () => {
       live = false;
       stop();

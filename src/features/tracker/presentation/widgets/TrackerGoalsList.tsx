@@ -5,10 +5,14 @@ import { tvlActualGoalOrder } from '../../../../core/goals/tvlActualGoalOrder';
 import { tvlFmtDeadline } from '../../../../core/goals/tvlFmtDeadline';
 import { tvlGoalOverdue } from '../../../../core/goals/tvlGoalOverdue';
 import { tvlGoalProgress } from '../../../../core/goals/tvlGoalProgress';
-import { tvlGoalRewardXp } from '../../../../core/goals/tvlGoalRewardXp';
+import {
+  tvlGoalRewardToday,
+  type GoalRewardRecords,
+} from '../../../../core/goals/tvlGoalRewardToday';
 import type { Goal } from '../../../../data/models/Goal';
 import type { Habit } from '../../../../data/models/Habit';
 import { useCubitInstance, useCubitSelect } from '../../../../lib/cubit';
+import { useObservableValue } from '../../../../lib/useObservableValue';
 import { currentLocale } from '../../../../resources/localization';
 import { ResourceString } from '../../../../resources/ResourceString';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
@@ -42,11 +46,14 @@ function Card({ children, testID }: { children: React.ReactNode; testID?: string
 function GoalBlock({
   goal,
   habits,
+  rewards,
   onOpen,
   onBump,
 }: {
   goal: Goal;
   habits: readonly Habit[];
+  /** The claims the promised reward is read against: one goal reward a day. */
+  rewards: GoalRewardRecords | undefined;
   onOpen: () => void;
   onBump: () => void;
 }) {
@@ -54,7 +61,7 @@ function GoalBlock({
   const progress = tvlGoalProgress(goal, habits);
   const target = goal.target;
   const overdue = tvlGoalOverdue(goal);
-  const reward = tvlGoalRewardXp(goal);
+  const reward = tvlGoalRewardToday(goal, rewards, habits);
   const left = target - progress.current;
   const bar = target > 0 ? Math.min(1, Math.max(0, progress.current / target)) : 0;
   const secondary = { color: theme.secondaryLabelColor };
@@ -93,7 +100,7 @@ function GoalBlock({
           </Pressable>
         ) : null}
       </View>
-      {staked || reward > 0 ? (
+      {staked || target > 0 ? (
         <Card testID={`${staked ? 'tracker-goal-stake' : 'tracker-goal-reward'}-${goal.id}`}>
           <View style={styles.row}>
             <View style={styles.texts}>
@@ -101,8 +108,20 @@ function GoalBlock({
                 {staked ? ResourceString.trackerGoalStake : ResourceString.trackerGoalReward}
               </Text>
               <Text style={[styles.small, secondary]}>
-                {staked ? ResourceString.trackerGoalStakeHint : ResourceString.trackerGoalRewardHint}
+                {staked
+                  ? ResourceString.trackerGoalStakeHint
+                  : reward > 0
+                    ? ResourceString.trackerGoalRewardHint
+                    : ResourceString.goalRewardPaidToday}
               </Text>
+              {reward > 0 ? (
+                <Text
+                  testID={`tracker-goal-reward-daily-${goal.id}`}
+                  style={[styles.small, secondary]}
+                >
+                  {ResourceString.goalRewardDaily}
+                </Text>
+              ) : null}
             </View>
             {staked ? (
               <View style={styles.end}>
@@ -158,6 +177,7 @@ export interface TrackerGoalsListProps {
 /** Every goal with its deadline, reward or stake and progress, for the tracker's goals tab. */
 function TrackerGoalsListView({ habits, area, onOpen }: TrackerGoalsListProps) {
   const cubit = useCubitInstance(GoalsCubit);
+  const rewards = useObservableValue(cubit.records.shown);
   const goals = goalsOf(
     useCubitSelect(GoalsCubit, (s) => s.goals),
     area,
@@ -170,6 +190,7 @@ function TrackerGoalsListView({ habits, area, onOpen }: TrackerGoalsListProps) {
           key={goal.id}
           goal={goal}
           habits={habits}
+          rewards={rewards}
           onOpen={() => onOpen(goal)}
           onBump={() => {
             TvlHaptics.light();

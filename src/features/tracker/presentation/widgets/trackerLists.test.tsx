@@ -1,11 +1,12 @@
 import React from 'react';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FakeGoals, FakeHabits, FakeTasks, ProgressScope, progressHolders } from '../../../../../test/home/progressHolders';
 import { Goal } from '../../../../data/models/Goal';
 import { Habit } from '../../../../data/models/Habit';
 import { HabitReminder } from '../../../../data/models/HabitReminder';
 import { PersonalTask } from '../../../../data/models/PersonalTask';
+import { ProfileSnapshot } from '../../../../data/models/ProfileSnapshot';
 import { loadKitLocale } from '../../../../widgets/__testing__/loadKitLocale';
 import { recordHaptics, renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { TrackerToolbar } from '../TrackerToolbar';
@@ -156,5 +157,31 @@ describe('TrackerGoalsList', () => {
     for (const text of rewardTexts) expect(plain.getByText(text)).toBeTruthy();
     for (const text of stakeTexts) expect(plain.queryByText(text)).toBeNull();
     expect(within(screen.getByTestId('tracker-goal-progress-plain')).getByText(left)).toBeTruthy();
+  });
+
+  it.each([
+    ['ru-RU', 'Искры дают за одну цель в день', 'Сегодня награда за цель уже получена: искры дают за одну цель в день', 'Награда: 0 искр'],
+    ['en-US', 'Sparks are paid for one goal a day', "Today's goal reward is already paid: sparks are paid for one goal a day", 'Reward: 0 sparks'],
+  ] as const)('%s: a goal promises what finishing it pays today, nothing once the day’s goal reward is paid', async (locale, daily, paidToday, none) => {
+    await loadKitLocale(locale);
+    const open = new Goal({ id: 'open', cloudId: 'c-open', name: 'Open', target: 5, current: 2, sort: 1 });
+    const goals = new BumpGoals([open]);
+    renderInKit(
+      <ProgressScope holders={progressHolders({ goals })}>
+        <TrackerGoalsList habits={[]} area={null} onOpen={() => {}} />
+      </ProgressScope>,
+    );
+    const card = () => within(screen.getByTestId('tracker-goal-reward-open'));
+    expect(card().getByText(daily)).toBeTruthy();
+    // Another goal was finished and claimed a moment ago.
+    const paid = new Goal({ id: 'paid', cloudId: 'c-paid', name: 'Paid', target: 1, current: 1, sort: 2 });
+    act(() =>
+      goals.records.shown.set(
+        new ProfileSnapshot({ persistId: 'u1', goals: [open, paid], claimedGoals: { 'c-paid': 50 }, goalClaimedAt: { 'c-paid': new Date().toISOString() } }),
+      ),
+    );
+    expect(card().getByText(paidToday)).toBeTruthy();
+    expect(card().queryByText(daily)).toBeNull();
+    expect(card().getByLabelText(none)).toBeTruthy();
   });
 });
