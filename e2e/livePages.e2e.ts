@@ -20,9 +20,13 @@ const ASKED = { 'ru-RU': groupWorld(2), 'en-US': groupWorld(3) } as const;
 const HALF_IN = { 'ru-RU': groupWorld(4), 'en-US': groupWorld(5) } as const;
 /** The viewer is a member of Anna's group and starts a message in its chat. */
 const WRITING = { 'ru-RU': groupWorld(6), 'en-US': groupWorld(7) } as const;
+/** The viewer booked Anna's offer, which she accepted; she hands the work over while the viewer's profile is open. */
+const BOOKED = { 'ru-RU': groupWorld(8), 'en-US': groupWorld(9) } as const;
 
 const eventOf = (w: GroupWorld) => w.id(1);
 const pastEventOf = (w: GroupWorld) => w.id(2);
+const offerOf = (w: GroupWorld) => w.id(3);
+const bookingOf = (w: GroupWorld) => w.id(4);
 
 function tablesOf(w: GroupWorld): GroupTables {
   if (Object.values(JOINING).includes(w)) {
@@ -51,17 +55,26 @@ function tablesOf(w: GroupWorld): GroupTables {
       ],
     };
   }
+  if (Object.values(BOOKED).includes(w)) {
+    return {
+      network_offers: [{ id: offerOf(w), owner_id: ANNA, emoji: '🏃', title: 'Разбор техники бега', price_xp: 0 }],
+      network_bookings: [{ id: bookingOf(w), offer_id: offerOf(w), owner_id: ANNA, booker_id: w.me, lifecycle: 'accepted', price_xp: 0 }],
+    };
+  }
   return { teams: [teamRow(w)], team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member')] };
 }
 
 const backend = demoBackendSuite(() =>
-  groupSeed([...Object.values(JOINING), ...Object.values(ASKED), ...Object.values(HALF_IN), ...Object.values(WRITING)], tablesOf),
+  groupSeed(
+    [JOINING, ASKED, HALF_IN, WRITING, BOOKED].flatMap((worlds) => Object.values(worlds)),
+    tablesOf,
+  ),
 );
 const web = webAppSuite();
 
 const TEXTS = {
-  'ru-RU': { join: 'Вступить', sent: 'Заявка отправлена', chat: 'Чат', pending: 'Заявка на рассмотрении', partly: 'Использован частично', draft: 'Встретимся у входа в семь' },
-  'en-US': { join: 'Join', sent: 'Request sent', chat: 'Chat', pending: 'Request pending', partly: 'Partly used', draft: 'See you at the gate at seven' },
+  'ru-RU': { accepted: 'Анна · В работе', handedOver: 'Анна · Проверить работу', join: 'Вступить', sent: 'Заявка отправлена', chat: 'Чат', pending: 'Заявка на рассмотрении', draft: 'Встретимся у входа в семь' },
+  'en-US': { accepted: 'Анна · Accepted', handedOver: 'Анна · Check the work', join: 'Join', sent: 'Request sent', chat: 'Chat', pending: 'Request pending', draft: 'See you at the gate at seven' },
 } as const;
 
 async function device(w: GroupWorld, locale: Locale, scheme: Scheme, path: string, ready: string): Promise<Page> {
@@ -123,11 +136,11 @@ describe('a friend request on the contact page', () => {
 
 describe('a ticket with a guest still to come', () => {
   it.each(CASES)('stays among the active ones, also after the history is cleared (%s, %s)', async (locale, scheme) => {
-    const t = TEXTS[locale];
     const w = HALF_IN[locale];
     const page = await device(w, locale, scheme, '/my-tickets', 'my-tickets-page');
+    // Still admitting a guest: its code is offered, as an active ticket's is.
     const card = page.getByTestId(/^ticket-card-/).filter({ hasText: 'Вечер настолок' });
-    await card.getByText(t.partly).waitFor({ timeout: 15000 });
+    await card.getByTestId('ticket-show-qr').waitFor({ timeout: 15000 });
     await lookedAt(page, `tickets_partly_used_active_${locale}_${scheme}`);
 
     await page.getByTestId('tickets-tabs-1').tap();
@@ -139,7 +152,7 @@ describe('a ticket with a guest still to come', () => {
     await page.getByTestId(/^ticket-card-/).filter({ hasText: 'Прошлый забег' }).waitFor({ state: 'detached', timeout: 15000 });
 
     await page.getByTestId('tickets-tabs-0').tap();
-    await card.getByText(t.partly).waitFor({ timeout: 15000 });
+    await card.getByTestId('ticket-show-qr').waitFor({ timeout: 15000 });
   });
 });
 
@@ -161,5 +174,21 @@ describe('a chat draft', () => {
     await input.waitFor({ timeout: 15000 });
     expect(await input.inputValue()).toBe(t.draft);
     await lookedAt(page, `chat_draft_kept_${locale}_${scheme}`);
+  });
+});
+
+describe('a booking on the booker’s own profile', () => {
+  it.each(CASES)('shows the work handed over while the profile is open (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = BOOKED[locale];
+    const page = await device(w, locale, scheme, '/', 'home-avatar');
+    await page.getByTestId('home-avatar').tap();
+    const line = page.getByTestId(`profile-own-booking-${bookingOf(w)}-subtitle`);
+    await line.getByText(t.accepted).waitFor({ timeout: 20000 });
+
+    await asAnna('tvl_skill_mark_done', { p_episode: bookingOf(w), p_role: 'provider' });
+    await line.getByText(t.handedOver).waitFor({ timeout: 25000 });
+    await closeCelebrations(page, 500);
+    await lookedAt(page, `own_profile_booking_handed_over_${locale}_${scheme}`);
   });
 });
