@@ -73,7 +73,7 @@ const backend = demoBackendSuite(() =>
 const web = webAppSuite();
 
 const TEXTS = {
-  'ru-RU': { accepted: 'Анна · В работе', handedOver: 'Анна · Проверить работу', join: 'Вступить', sent: 'Заявка отправлена', chat: 'Чат', pending: 'Заявка на рассмотрении', draft: 'Встретимся у входа в семь' },
+  'ru-RU': { accepted: 'Анна · В работе', handedOver: 'Анна · Проверить работу', join: 'Вступить', sent: 'Заявка подана', chat: 'Чат', pending: 'Заявка на рассмотрении', draft: 'Встретимся у входа в семь' },
   'en-US': { accepted: 'Анна · Accepted', handedOver: 'Анна · Check the work', join: 'Join', sent: 'Request sent', chat: 'Chat', pending: 'Request pending', draft: 'See you at the gate at seven' },
 } as const;
 
@@ -189,6 +189,7 @@ describe('a booking on the booker’s own profile', () => {
     await asAnna('tvl_skill_mark_done', { p_episode: bookingOf(w), p_role: 'provider' });
     await line.getByText(t.handedOver).waitFor({ timeout: 25000 });
     await closeCelebrations(page, 500);
+    await line.scrollIntoViewIfNeeded();
     await lookedAt(page, `own_profile_booking_handed_over_${locale}_${scheme}`);
   });
 });

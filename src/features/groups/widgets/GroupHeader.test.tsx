@@ -72,7 +72,7 @@ describe('GroupHeader by role', () => {
   });
 
   it.each([
-    ['ru-RU', 'Заявка отправлена'],
+    ['ru-RU', 'Заявка подана'],
     ['en-US', 'Request sent'],
   ] as const)('a pending user (%s): the button says the request was sent, does nothing and plays nothing', async (locale, text) => {
     await loadKitLocale(locale);
