@@ -967,6 +967,13 @@ create function public.tvl_wallet() returns jsonb
                + (select coalesce(sum(amount), 0) from xp_ledger where user_id = me and kind <> 'earn_referral'));
   end $$;
 
+-- An active ticket still lets someone in: not returned or called off, a guest still to come
+-- (one of two let in keeps it active), and its day not long past. The rest is history.
+create function demo_private.ticket_admits(t event_tickets, p partner_places) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select t.status in ('active', 'partly_used') and t.arrived < t.seats and p.status <> 'cancelled'
+               and (p.starts_at is null or p.starts_at > now() - interval '1 day') $$;
+
 create function public.tvl_my_tickets(p_scope text) returns jsonb
   language plpgsql stable security definer set search_path = public
   as $$
@@ -976,8 +983,7 @@ create function public.tvl_my_tickets(p_scope text) returns jsonb
     return jsonb_build_object('ok', true, 'tickets', coalesce((
       select jsonb_agg(demo_private.ticket_json(t) order by p.starts_at nulls last, t.created_at desc)
       from event_tickets t join partner_places p on p.id = t.place_id
-      where t.user_id = me and not t.hidden
-        and (t.status = 'active' and (p.starts_at is null or p.starts_at > now() - interval '1 day')) <> history),
+      where t.user_id = me and not t.hidden and demo_private.ticket_admits(t, p) <> history),
       '[]'));
   end $$;
 
@@ -1077,8 +1083,7 @@ create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
     if p_ticket is null then
       update event_tickets t set hidden = true
         from partner_places p
-        where p.id = t.place_id and t.user_id = me and not t.hidden
-          and not (t.status = 'active' and (p.starts_at is null or p.starts_at > now() - interval '1 day'));
+        where p.id = t.place_id and t.user_id = me and not t.hidden and not demo_private.ticket_admits(t, p);
       return jsonb_build_object('ok', true);
     end if;
     update event_tickets set hidden = true where id = p_ticket and user_id = me;

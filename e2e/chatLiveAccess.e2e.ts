@@ -10,6 +10,10 @@ type Scheme = 'light' | 'dark';
 const BLOCKED = { 'ru-RU': groupWorld(0), 'en-US': groupWorld(1) } as const;
 /** Anna blocked the viewer long ago. */
 const SHUT_OUT = { 'ru-RU': groupWorld(4), 'en-US': groupWorld(5) } as const;
+/** Anna blocked the viewer and lifts it while the viewer's chat is open. */
+const LIFTED = { 'ru-RU': groupWorld(2), 'en-US': groupWorld(3) } as const;
+/** Anna blocked the viewer and lifts it on the viewer's profile, opened over her chat with them. */
+const LIFTED_ELSEWHERE = { 'ru-RU': groupWorld(6), 'en-US': groupWorld(7) } as const;
 const ANNA_ACCOUNT = { email: 'anna@group.test', password: 'anna@group.test-password' };
 
 const directOf = (w: GroupWorld) => w.id(900);
@@ -18,12 +22,17 @@ function tablesOf(w: GroupWorld): GroupTables {
   return {
     direct_chats: [{ id: directOf(w), user_a: ANNA, user_b: w.me, created_at: { $minutes: -600 } }],
     direct_messages: [{ id: w.id(901), chat_id: directOf(w), user_id: ANNA, text: 'Привет!', created_at: { $minutes: -30 } }],
-    ...(Object.values(SHUT_OUT).includes(w) ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] } : {}),
+    ...([...Object.values(SHUT_OUT), ...Object.values(LIFTED), ...Object.values(LIFTED_ELSEWHERE)].includes(w)
+      ? { network_blocks: [{ blocker_id: ANNA, blocked_id: w.me }] }
+      : {}),
   };
 }
 
 const backend = demoBackendSuite(() =>
-  groupSeed([...Object.values(BLOCKED), ...Object.values(SHUT_OUT)], tablesOf),
+  groupSeed(
+    [...Object.values(BLOCKED), ...Object.values(SHUT_OUT), ...Object.values(LIFTED), ...Object.values(LIFTED_ELSEWHERE)],
+    tablesOf,
+  ),
 );
 const web = webAppSuite();
 
@@ -84,6 +93,42 @@ describe('a block reaches the open chat', () => {
     // The block is said by Anna's notice: the pair's chat is not asked for only to be refused.
     expect(refused.filter((r) => r.includes('get_or_create_direct_chat'))).toEqual([]);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('an unblock reaches the open chat', () => {
+  it.each(CASES)('of the person who was blocked: the composer comes back without a reopen (%s, %s)', async (locale, scheme) => {
+    const t = TEXTS[locale];
+    const w = LIFTED[locale];
+    const viewer = await device(w.account, locale, scheme, `/direct/${directOf(w)}`, 'chat-blocked-bar');
+    expect(await viewer.getByTestId('chat-blocked-text').textContent()).toBe(t.blockedYou);
+
+    // Anna, on her own phone, lifts her block from the chat's bar.
+    const anna = await device(ANNA_ACCOUNT, locale, scheme, `/direct/${directOf(w)}`, 'chat-blocked-bar');
+    await anna.getByTestId('chat-blocked-unblock').tap();
+    await anna.getByTestId('chat-input-bar').waitFor({ timeout: 15000 });
+
+    await viewer.getByTestId('chat-input-bar').waitFor({ timeout: 20000 });
+    expect(await viewer.getByTestId('chat-blocked-bar').count()).toBe(0);
+    await lookedAt(viewer, `chat_live_unblocked_${scheme}_${locale}`);
+  });
+
+  it.each(CASES)('of the one who blocked, lifted on the person’s profile over the chat: the chat has its composer back (%s, %s)', async (locale, scheme) => {
+    const w = LIFTED_ELSEWHERE[locale];
+    const anna = await device(ANNA_ACCOUNT, locale, scheme, `/direct/${directOf(w)}`, 'chat-blocked-bar');
+    await anna.getByTestId('chat-blocked-unblock').waitFor({ timeout: 15000 });
+    await anna.getByTestId('direct-chat-title').tap();
+    await anna.getByTestId('chat-profile-action-profile').tap({ timeout: 15000 });
+    await anna.getByTestId('contact-detail').waitFor({ timeout: 15000 });
+    await anna.getByTestId('profile-primary').tap({ timeout: 15000 });
+    await eventually(async () => !(await anna.getByTestId('profile-primary').innerText()).includes(locale === 'ru-RU' ? 'Разблокировать' : 'Unblock'), 15000);
+    // The profile opens as a sheet over the chat's pages: closed by its own button.
+    await anna.getByTestId(/^profile-(back|close)$/).first().tap();
+    await anna.getByTestId('chat-profile-back').tap({ timeout: 15000 });
+
+    await anna.getByTestId('chat-input-bar').waitFor({ timeout: 20000 });
+    expect(await anna.getByTestId('chat-blocked-bar').count()).toBe(0);
+    await lookedAt(anna, `chat_unblocked_elsewhere_${scheme}_${locale}`);
   });
 });
 

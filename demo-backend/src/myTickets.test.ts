@@ -30,10 +30,10 @@ async function event(startsInMs: number): Promise<string> {
   return answer.id;
 }
 
-async function ticket(placeId: string, user: string, status: string): Promise<string> {
+async function ticket(placeId: string, user: string, status: string, seats = 1, arrived = 0): Promise<string> {
   const { rows } = await server.database.pg.query<{ id: string }>(
-    `insert into event_tickets (place_id, user_id, status) values ($1, $2, $3) returning id`,
-    [placeId, user, status],
+    `insert into event_tickets (place_id, user_id, status, seats, arrived) values ($1, $2, $3, $4, $5) returning id`,
+    [placeId, user, status, seats, arrived],
   );
   return rows[0]!.id;
 }
@@ -93,6 +93,29 @@ describe('tvl_hide_ticket without a ticket', () => {
     expect([await hidden(cancelled), await hidden(used), await hidden(stale), await hidden(active)]).toEqual([true, true, true, false]);
     expect(await hidden(someoneElse)).toBe(false);
     expect((await aliceTickets.tickets({ scope: 'history' }))?.map((t) => t.id)).toEqual([someoneElse]);
+  });
+
+  it('keeps a ticket with guests still to come among the active ones, through a clearing of the history', async () => {
+    const future = await event(86_400_000);
+    const past = await event(-3 * 86_400_000);
+    const calledOff = await event(86_400_000);
+    await server.database.pg.query(`update partner_places set status = 'cancelled' where id = $1`, [calledOff]);
+    const cases = [
+      { name: 'one of two let in, before the event', place: future, status: 'partly_used', arrived: 1, active: true },
+      { name: 'one of two let in, the event long past', place: past, status: 'partly_used', arrived: 1, active: false },
+      { name: 'one of two let in, the event called off', place: calledOff, status: 'partly_used', arrived: 1, active: false },
+      { name: 'both let in, before the event', place: future, status: 'used', arrived: 2, active: false },
+    ];
+    const ids = await Promise.all(cases.map((c) => ticket(c.place, BOB, c.status, 2, c.arrived)));
+    const listed = async (scope: 'active' | 'history') => new Set(((await bobTickets.tickets({ scope })) ?? []).map((t) => t.id));
+    const [active, history] = [await listed('active'), await listed('history')];
+    expect(cases.map((c, i) => [c.name, active.has(ids[i]!), history.has(ids[i]!)])).toEqual(
+      cases.map((c) => [c.name, c.active, !c.active]),
+    );
+
+    expect(await bobTickets.hide()).toBe(true);
+    expect(await Promise.all(ids.map(hidden))).toEqual(cases.map((c) => !c.active));
+    expect([...(await listed('active'))]).toEqual([ids[0]]);
   });
 
   it('answers ok on an empty history', async () => {

@@ -37,6 +37,7 @@ import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
 import { ResourceString } from '../../resources/ResourceString';
+import { ChatDrafts } from '../../services/chat/ChatDrafts';
 import { appLifecycle, type AppLifecycle } from '../../services/lifecycle/appLifecycle';
 import { NetworkService } from '../../services/network/NetworkService';
 import { PushNotifications } from '../../services/push/PushNotifications';
@@ -157,6 +158,7 @@ export class AppHolders {
     });
     services.register(PointsWallet, this.wallet);
     services.register(RewardAnnouncements, this.announcements);
+    services.register(ChatDrafts, new ChatDrafts(() => this.records.persistId));
     this.refresh = new RecordsRefresh({
       owner: () => this.records.persistId,
       onOwner: (listener) => this.records.observe(() => listener()),

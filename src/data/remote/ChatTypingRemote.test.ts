@@ -207,4 +207,15 @@ describe('ChatTypingRemote', () => {
     await typing.tellAccessChanged('u9');
     expect(backend.requests.filter((r) => r.url.includes('/realtime/v1/api/broadcast'))).toEqual([]);
   });
+
+  it('tells the user’s own open chat with the person too, which a broadcast never brings back to its sender', async () => {
+    backend.onTable('direct_chats', () => rows([{ id: 'c7' }]));
+    const told: [string, boolean | undefined][] = [];
+    typing.subscribeAccess(typing.chatTopic('c7'), (id, blocked) => told.push([id, blocked]));
+    typing.subscribeAccess(typing.chatTopic('c8'), (id) => told.push([`elsewhere ${id}`, undefined]));
+    await realtime.waitForJoin(typing.chatTopic('c7'));
+    await typing.tellAccessChanged('u0', false);
+    await turn();
+    expect(told).toEqual([['u1', false]]);
+  });
 });

@@ -123,10 +123,14 @@ export class ChatTypingRemote extends RemoteBase {
         user_id: uid,
         ...(blocked === undefined ? {} : { blocked }),
       };
-      const open = this.topics.get(topic)?.channel;
+      const shared = this.topics.get(topic);
+      const open = shared?.channel;
       // No joined channel of the topic here: over HTTP, on a channel kept out of the client.
       const channel =
         open && open.state === 'joined' ? open : new RealtimeChannel(`realtime:${topic}`, { config: {} }, this.client.realtime);
+      // A broadcast does not come back to its sender: the user's own chat with the person,
+      // open under the page that changed the block, is told here.
+      if (shared) this._tell(shared.accessListeners, uid, blocked);
       await ChatTypingRemote._broadcast(channel, ACCESS_EVENT, payload);
     });
   }
@@ -230,15 +234,19 @@ export class ChatTypingRemote extends RemoteBase {
       const uid = await this._uid();
       if (userId === uid) return;
       if (!(await this._isParticipant(shared, userId))) return;
-      // Copied first, so a listener that leaves while being called keeps the others from missing the notice.
-      for (const listener of [...listeners.values()]) {
-        try {
-          listener(userId, blocked);
-        } catch (error) {
-          this._log(`listener FAIL — ${errorText(error)}`);
-        }
-      }
+      this._tell(listeners, userId, blocked);
     });
+  }
+
+  private _tell(listeners: ReadonlyMap<ChatTypingHandle, AccessListener>, userId: string, blocked: boolean | undefined): void {
+    // Copied first, so a listener that leaves while being called keeps the others from missing the notice.
+    for (const listener of [...listeners.values()]) {
+      try {
+        listener(userId, blocked);
+      } catch (error) {
+        this._log(`listener FAIL — ${errorText(error)}`);
+      }
+    }
   }
 
   private async _isParticipant(shared: SharedTopic, userId: string): Promise<boolean> {

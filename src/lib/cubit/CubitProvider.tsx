@@ -2,9 +2,10 @@ import React, {
   createContext,
   useCallback,
   useContext,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -23,7 +24,12 @@ export type CubitLookup = (type: unknown) => Closable | undefined;
 const CubitContext = createContext<CubitLookup>(() => undefined);
 
 interface CubitProviderProps<C extends Closable> {
-  /** Builds the holder once, on first render. */
+  /**
+   * Builds the holder once the provider has mounted, never while rendering: a render React
+   * throws away (a suspended or interrupted one, StrictMode's second pass) builds nothing and
+   * starts no load. It may start the holder's first load. The first committed render's
+   * `create` is the one used.
+   */
   create: () => C;
   /** Class under which children find it; defaults to the instance's own class. */
   type?: CubitClass<C>;
@@ -32,24 +38,53 @@ interface CubitProviderProps<C extends Closable> {
   children?: React.ReactNode;
 }
 
-/** Provides one state holder to its subtree; nested providers add to the outer ones. */
+interface HolderSlot<C> {
+  cubit: C | null;
+  /** An unmount is under way; a mount in the same turn (StrictMode's remount) calls it off. */
+  leaving: boolean;
+}
+
+/**
+ * Provides one state holder to its subtree; nested providers add to the outer ones. Children
+ * render once the holder exists, in the same frame: it is built in a layout effect, whose
+ * update React applies before the screen paints.
+ */
 export function CubitProvider<C extends Closable>(props: CubitProviderProps<C>) {
   const { create, type, closeOnUnmount = true, children } = props;
   const parent = useContext(CubitContext);
-  const ref = useRef<{ cubit: C; lookup: CubitLookup } | null>(null);
-  if (ref.current === null) {
-    const cubit = create();
+  const [cubit, setCubit] = useState<C | null>(null);
+  const slot = useRef<HolderSlot<C>>({ cubit: null, leaving: false });
+  const build = useRef(create);
+  const closes = useRef(closeOnUnmount);
+  useLayoutEffect(() => {
+    closes.current = closeOnUnmount;
+  }, [closeOnUnmount]);
+  useLayoutEffect(() => {
+    const held = slot.current;
+    held.leaving = false;
+    if (held.cubit === null) {
+      held.cubit = build.current();
+      setCubit(held.cubit);
+    }
+    return () => {
+      held.leaving = true;
+      // Not a microtask of the queue fake timers replace: a test's clock must not hold a close.
+      void Promise.resolve().then(() => {
+        if (!held.leaving || held.cubit === null) return;
+        const gone = held.cubit;
+        held.cubit = null;
+        held.leaving = false;
+        if (closes.current) void gone.close();
+      });
+    };
+  }, []);
+  const lookup = useMemo<CubitLookup | null>(() => {
+    if (cubit === null) return null;
     const key = type ?? (cubit.constructor as unknown);
-    ref.current = { cubit, lookup: (t) => (t === key ? cubit : parent(t)) };
-  }
-  const holder = ref.current;
-  useEffect(
-    () => () => {
-      if (closeOnUnmount) void holder.cubit.close();
-    },
-    [holder, closeOnUnmount],
-  );
-  return <CubitContext.Provider value={holder.lookup}>{children}</CubitContext.Provider>;
+    return (t) => (t === key ? cubit : parent(t));
+  }, [cubit, type, parent]);
+  if (lookup === null) return null;
+  return <CubitContext.Provider value={lookup}>{children}</CubitContext.Provider>;
 }
 
 /**

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Cubit, CubitProvider, useCubitInstance } from '../../lib/cubit';
 import type { TvlOverlayOpeners } from '../overlay/useTvlOverlay';
@@ -44,7 +44,7 @@ function openers(closed: boolean | null) {
 }
 
 describe('tvlFormSheet', () => {
-  it('builds the form holder from its arguments and the holders around the sheet, and closes it with the view', () => {
+  it('builds the form holder from its arguments and the holders around the sheet, and closes it with the view', async () => {
     let made: FormCubit | undefined;
     const Probe = tvlFormSheet<{ title?: string }, boolean>({
       name: 'ProbeFormSheet',
@@ -58,6 +58,8 @@ describe('tvlFormSheet', () => {
     );
     expect(screen.getByTestId('form-body')).toHaveTextContent('Run / caller');
     view.unmount();
+    // The close waits out the turn: StrictMode's remount in that turn keeps the holder.
+    await act(async () => undefined);
     expect(made?.isClosed).toBe(true);
   });
 

@@ -336,6 +336,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     <ChatInputBar
       key={editTarget?.id ?? 'compose'}
       initialText={editTarget?.text ?? ''}
+      draftKey={editTarget ? undefined : `team:${teamId}`}
       sendGlyph={editTarget ? ChatGlyphs.checkConfirm : ChatGlyphs.send}
       micGlyph={ChatGlyphs.mic}
       emojiGlyph={ChatGlyphs.emoji}

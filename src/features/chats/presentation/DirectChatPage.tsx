@@ -319,6 +319,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     <ChatInputBar
       key={editTarget?.id ?? 'compose'}
       initialText={editTarget?.text ?? ''}
+      draftKey={editTarget ? undefined : `direct:${chatId}`}
       sendGlyph={editTarget ? ChatGlyphs.checkConfirm : ChatGlyphs.send}
       micGlyph={ChatGlyphs.mic}
       emojiGlyph={ChatGlyphs.emoji}

@@ -148,6 +148,34 @@ describe('GroupCubit load', () => {
   });
 });
 
+describe('GroupCubit following a waiting join request', () => {
+  it.each([
+    ['approved', membership('member'), 'member', 1],
+    ['turned down', GroupMembership.empty, 'guest', 1],
+    ['still waiting', membership('pending'), 'pending', 0],
+    ['unreadable', GroupMembership.failedRead, 'pending', 0],
+  ] as const)('%s: the open page takes the role the server gives', async (_case, answer, role, reloads) => {
+    const counter = new ObservableCounter();
+    const cubit = new GroupCubit(remote, GROUP_ID, counter);
+    open.push(cubit);
+    await landPageLoad(remote, { membership: membership('pending') });
+    const following = cubit.followPendingRole();
+    // One read at a time: a tick while it runs asks nothing more.
+    void cubit.followPendingRole();
+    expect(remote.open('myMembership')).toHaveLength(1);
+    await remote.answer('myMembership', answer);
+    if (reloads > 0) await landPageLoad(remote, { membership: answer });
+    await following;
+    expect([cubit.state.role, remote.count('groupById'), counter.value]).toEqual([role, 1 + reloads, reloads]);
+  });
+
+  it('a member page asks nothing', async () => {
+    const { cubit } = await loaded();
+    await cubit.followPendingRole();
+    expect(remote.count('myMembership')).toBe(1);
+  });
+});
+
 describe('GroupCubit live updates', () => {
   it('a change of user shows a fresh refreshing state as a guest and drops the old user answers', async () => {
     const { cubit } = await loaded({ membership: membership('admin', { favourite: true }), habits: [new GroupHabit({ id: 'h1' })] });

@@ -125,6 +125,7 @@ export class GroupCubit extends Cubit<GroupState> {
   private _activityDirty = false;
   private _runAgain = false;
   private _activityRead: Promise<void> | undefined;
+  private _roleRead = false;
   private readonly _visibleViews = new Set<object>();
   private readonly _busy = new Set<string>();
   private readonly _activitySubscription: () => void;
@@ -421,6 +422,24 @@ export class GroupCubit extends Cubit<GroupState> {
       this._activitySeq += 1;
     }
     return running;
+  }
+
+  /**
+   * While the viewer's join request waits, the page's timed refresh also asks for the viewer's
+   * role: an approval (or a refusal) turns the open page into the member's (or the guest's)
+   * without a reopen. One read at a time; a failed read changes nothing.
+   */
+  async followPendingRole(): Promise<void> {
+    if (this.isClosed || this._roleRead || this.state.role !== 'pending') return;
+    this._roleRead = true;
+    try {
+      const membership = await this._remote.myMembership(this.groupId);
+      if (this.isClosed || membership.failed || membership.role === 'pending' || this.state.role !== 'pending') return;
+      await this.load({ silent: true });
+      this._bumpRevision();
+    } finally {
+      this._roleRead = false;
+    }
   }
 
   private async _runActivity(

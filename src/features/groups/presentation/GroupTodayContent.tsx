@@ -241,7 +241,9 @@ export function GroupTodayContent({ ctx, state, onCreate, now = new Date() }: Gr
         today={now}
       />
       <GroupActivityRefresh
-        onRefresh={(options) => cubit.refreshDayActivity(options)}
+        onRefresh={async (options) => {
+          await Promise.all([cubit.refreshDayActivity(options), cubit.followPendingRole()]);
+        }}
         identity={{ group: cubit.groupId, role }}
         onVisibility={(token, visible) => cubit.setDayActivityVisibility(token, visible)}
       >

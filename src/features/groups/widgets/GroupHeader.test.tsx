@@ -71,13 +71,18 @@ describe('GroupHeader by role', () => {
     expect(screen.getByTestId('group-header-subtitle').props.children).toBe('8 участников');
   });
 
-  it('a pending user: the request button does nothing and plays nothing', () => {
+  it.each([
+    ['ru-RU', 'Заявка подана'],
+    ['en-US', 'Request sent'],
+  ] as const)('a pending user (%s): the button says the request was sent, does nothing and plays nothing', async (locale, text) => {
+    await loadKitLocale(locale);
     const haptics = recordHaptics();
     const calls = header(group('pending'));
-    expect(within(primary()).getByText('Подать заявку')).toBeTruthy();
+    expect(within(primary()).getByText(text)).toBeTruthy();
     fireEvent.press(primary());
     expect(calls).toEqual([]);
     expect(haptics.played).toEqual([]);
+    await loadKitLocale('ru-RU');
   });
 
   it('an admin: "create" opens the create menu at the primary button; visibility subtitle; three counts and the invite card', () => {

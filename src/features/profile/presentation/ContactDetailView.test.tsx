@@ -20,6 +20,7 @@ import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupsRevision } from '../../groups';
 import { ContactDetailView } from './ContactDetailView';
+import { OPEN_PAGE_POLL_MS } from './usePollWhileOpen';
 import { settle } from '../../../../test/settle';
 
 const ID = 'p-1';
@@ -51,6 +52,7 @@ function setUp(s: Setup = {}) {
     publicProfile: jest.fn(async () => (s.card === undefined ? person() : s.card)),
     subscription: jest.fn(async () => ({ followers: 4, subscribed: s.subscribed ?? false })),
     viewStateFor: jest.fn(async () => (views.length > 1 ? views.shift()! : views[0]!)),
+    friendshipWith: jest.fn(async (): Promise<FriendshipState | null> => 'outgoing'),
     profileCounts: jest.fn(async () => (s.counts === undefined ? { followers: 4, following: 2, friends: 1 } : s.counts)),
     userRating: jest.fn(async () => ({ avg: null, count: 0 })),
     profilesPublic: jest.fn(async () => new Map()),
@@ -128,6 +130,27 @@ describe('ContactDetailView', () => {
     expect(profiles.acceptFriend).toHaveBeenCalledWith(ID);
     expect(screen.queryByText(ResourceString.profileSubscribe)).toBeNull();
     expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
+  });
+
+  it('a request answered on the other phone shows on the open page at its next look, which then stops', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      const { profiles } = setUp({ views: [state('stranger', 'outgoing'), state('friend', 'accepted')] });
+      await settle({ turns: 10 });
+      expect(screen.getByText(ResourceString.profileRequestPending)).toBeTruthy();
+      await settle({ advanceAsync: OPEN_PAGE_POLL_MS, turns: 5 });
+      expect([profiles.friendshipWith.mock.calls.length, profiles.viewStateFor.mock.calls.length]).toEqual([1, 1]);
+
+      profiles.friendshipWith.mockResolvedValue('accepted');
+      profiles.subscription.mockResolvedValue({ followers: 4, subscribed: true });
+      await settle({ advanceAsync: OPEN_PAGE_POLL_MS, turns: 10 });
+      expect(screen.queryByText(ResourceString.profileRequestPending)).toBeNull();
+      expect(screen.getByText(ResourceString.profileSubscribed)).toBeTruthy();
+      await settle({ advanceAsync: 3 * OPEN_PAGE_POLL_MS, turns: 5 });
+      expect(profiles.friendshipWith).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

@@ -53,6 +53,7 @@ import { ProfileNavigationToolbar } from './widgets/ProfileNavigationToolbar';
 import { ProfilePlacesRail } from './widgets/ProfilePlacesRail';
 import { ProfileReviewsRail } from './widgets/ProfileReviewsRail';
 import { ProfileSheetHeader } from './widgets/ProfileSheetHeader';
+import { usePollWhileOpen } from './usePollWhileOpen';
 import { RecommendedPeopleRail } from './widgets/RecommendedPeopleRail';
 
 const TAG = 'ContactDetailView';
@@ -313,6 +314,20 @@ function ContactDetailBody({
     setView(view);
   };
 
+  /**
+   * The follow, the relation and the counts read again. The server may follow or unfollow along
+   * with a friendship (an accepted request follows back): the follow is read before the relation,
+   * so the button tells it.
+   */
+  const rereadRelation = async () => {
+    const follow = await profiles().subscription(userId);
+    if (follow && shown.current) patch({ subscribed: follow.subscribed });
+    const view = await readView();
+    ProfilesRemote._markPending(userId, view.friendship === 'outgoing');
+    const counts = await profiles().profileCounts(userId);
+    setView(view, counts ? { counts } : {});
+  };
+
   /** Runs one relation action at a time; a second one while it runs does nothing. */
   const exclusive = async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -325,6 +340,13 @@ function ContactDetailBody({
       patch({ busy: false });
     }
   };
+
+  // A request sent from here is answered on the other person's phone: the open page follows it.
+  usePollWhileOpen(d.view.friendship === 'outgoing', async () => {
+    const friendship = await profiles().friendshipWith(userId);
+    if (!shown.current || busy.current || friendship === null || friendship === 'outgoing') return;
+    await exclusive(rereadRelation);
+  });
 
   const toggleSubscribe = async (): Promise<boolean> => {
     const old = now.current.subscribed;
@@ -355,13 +377,7 @@ function ContactDetailBody({
         await snackAnswer(answer);
         return;
       }
-      // The server may follow or unfollow along with the friendship (an accepted request
-      // follows back): read the follow again before the relation, so the button tells it.
-      const follow = await profiles().subscription(userId);
-      if (follow && shown.current) patch({ subscribed: follow.subscribed });
-      const view = await readView();
-      const counts = await profiles().profileCounts(userId);
-      setView(view, counts ? { counts } : {});
+      await rereadRelation();
     });
   };
 

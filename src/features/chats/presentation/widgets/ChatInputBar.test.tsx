@@ -6,9 +6,11 @@ import { lightAppTheme } from '../../../../theme/MyThemeData';
 import { TvlThemeScope } from '../../../../theme/TvlTheme';
 import { ChatEmojiPanel } from './ChatEmojiPanel';
 import { ChatGlyphs } from './ChatGlyphs';
+import { locator } from '../../../../lib/locator';
+import { ChatDrafts } from '../../../../services/chat/ChatDrafts';
 import { ChatInputBar } from './ChatInputBar';
 
-function bar(onSend: (text: string) => Promise<boolean>) {
+function bar(onSend: (text: string) => Promise<boolean>, draft: { key?: string; initialText?: string } = {}) {
   const onChanged = jest.fn();
   render(
     <TvlThemeScope theme={lightAppTheme()}>
@@ -28,6 +30,8 @@ function bar(onSend: (text: string) => Promise<boolean>) {
           </>
         )}
         onAttach={() => {}}
+        draftKey={draft.key}
+        initialText={draft.initialText}
       />
     </TvlThemeScope>,
   );
@@ -68,6 +72,31 @@ describe('ChatInputBar', () => {
     expect(screen.getByTestId('chat-input').props.value).toBe('hello');
     await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
     expect(screen.getByTestId('chat-input').props.value).toBe('');
+  });
+
+  it("keeps each chat's unsent text for its owner across leaving and coming back; a sent one leaves none", async () => {
+    let owner = 'me';
+    locator.register(ChatDrafts, new ChatDrafts(() => owner));
+    try {
+      const open = (key?: string, initialText?: string) => {
+        screen.unmount();
+        bar(() => Promise.resolve(true), { ...(key !== undefined ? { key } : {}), ...(initialText !== undefined ? { initialText } : {}) });
+        return screen.getByTestId('chat-input').props.value as string;
+      };
+      bar(() => Promise.resolve(true), { key: 'team:a' });
+      fireEvent.changeText(screen.getByTestId('chat-input'), 'half a thought');
+      expect([open('team:b'), open('team:a')]).toEqual(['', 'half a thought']);
+      // A message under edit starts from its own text and keeps no draft.
+      expect(open(undefined, 'the old text')).toBe('the old text');
+      owner = 'someone else';
+      expect(open('team:a')).toBe('');
+      owner = 'me';
+      expect(open('team:a')).toBe('half a thought');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(open('team:a')).toBe('');
+    } finally {
+      locator.reset();
+    }
   });
 
   it('appends a panel emoji to a never-focused field and backspaces it whole', () => {

@@ -24,6 +24,7 @@ import { useObservableValue } from '../../../../lib/useObservableValue';
 import { ObservableValue } from '../../../../lib/ObservableValue';
 import { CHAT_TEXT_MAX_CHARS } from '../../../../data/remote/chatTextMaxChars';
 import { ResourceString } from '../../../../resources/ResourceString';
+import { ChatDrafts } from '../../../../services/chat/ChatDrafts';
 import { TvlHaptics } from '../../../../services/haptics/TvlHaptics';
 import { ChatAppearancePrefs } from '../../../../services/prefs/ChatAppearancePrefs';
 import { VoiceRecorder } from '../../../../services/voice/VoiceRecorder';
@@ -80,6 +81,8 @@ export interface ChatInputBarProps {
   readonly uploading?: boolean;
   /** Read only when the bar is made. */
   readonly initialText?: string;
+  /** The chat whose unsent text the bar keeps and starts from (none while editing a message). */
+  readonly draftKey?: string;
   readonly banner?: ReactElement | null;
   /** A stand-in recorder for tests and the kit pages. */
   readonly createRecorder?: () => ChatVoiceRecorderLike;
@@ -144,6 +147,7 @@ function ChatInputBarView({
   sending = false,
   uploading = false,
   initialText = '',
+  draftKey,
   banner,
   createRecorder,
 }: ChatInputBarProps) {
@@ -152,7 +156,14 @@ function ChatInputBarView({
   const reduce = useTvlReduceMotion();
   const prefs = locator.maybeGet(ChatAppearancePrefs);
   const sendOnEnter = useObservableValue(prefs?.chatSendOnEnterNotifier ?? NO_SEND_ON_ENTER);
-  const [value, setValue] = useState<ChatComposerValue>({ text: initialText, selection: null });
+  const drafts = draftKey === undefined ? undefined : locator.maybeGet(ChatDrafts);
+  const [value, setValue] = useState<ChatComposerValue>(() => ({
+    text: initialText !== '' || draftKey === undefined ? initialText : (drafts?.of(draftKey) ?? ''),
+    selection: null,
+  }));
+  useEffect(() => {
+    if (draftKey !== undefined) drafts?.keep(draftKey, value.text);
+  }, [drafts, draftKey, value.text]);
   // Set for one render after an emoji edit, so the caret lands after it.
   const [forcedSelection, setForcedSelection] = useState<
     { start: number; end: number } | undefined

@@ -14,6 +14,7 @@ import { TvlSectionHeader } from '../../../../widgets/community/TvlSectionHeader
 import { TvlSkeletonList } from '../../../../widgets/group/TvlStates';
 import { useTvlOverlay } from '../../../../widgets/overlay/useTvlOverlay';
 import { SkillCategoryVisual, SkillOfferRow, SkillOfferSheet, visibleSkillBookings } from '../../../skills';
+import { usePollWhileOpen } from '../usePollWhileOpen';
 import { OwnBookingRow } from './OwnBookingRow';
 
 const ROW = 84;
@@ -79,6 +80,16 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
     if (!mounted.current) return;
     load().catch((e: unknown) => log.fail('ProfilePage', 'offers', e));
   };
+
+  // The other side of an open booking moves it on (accepts, hands over) on their phone.
+  usePollWhileOpen(
+    bookings.some((b) => b.booking.isOpen),
+    async () => {
+      const skills = locator.get(SkillsRemote);
+      const [incoming, outgoing] = await Promise.all([skills.incomingBookings(), skills.outgoingBookings()]);
+      if (mounted.current && incoming !== null && outgoing !== null) setBookings(bookingsOf(incoming, outgoing));
+    },
+  );
 
   if (offers === null) {
     return (

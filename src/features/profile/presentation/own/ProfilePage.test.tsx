@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { StrictMode, type ContextType, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BackendStandIn, quietLog } from '../../../../../test/backend';
@@ -308,6 +308,36 @@ describe('ProfilePage', () => {
     fireEvent.press(rows[0]!);
     await settle();
     expect(pushed(push)).toEqual(['SkillOffersRoute']);
+  });
+
+  it('follows an open booking the other side moves on while the page is open, and stops once none is open', async () => {
+    const resumes: ((state: string) => void)[] = [];
+    const listen = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      resumes.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    try {
+      const setup: Setup = { offers: [[]], bookings: { outgoing: [booking('b1')] } };
+      await renderPage(setup);
+      const subtitle = () => screen.getByTestId('profile-own-booking-b1-subtitle');
+      expect(subtitle()).toHaveTextContent('Анна · В работе');
+      const resume = async () => {
+        await act(async () => resumes.forEach((r) => r('active')));
+        await settle();
+      };
+      setup.bookings = { outgoing: [booking('b1', { provider_done_at: '2026-12-20T10:00:00Z' })] };
+      await resume();
+      expect(subtitle()).toHaveTextContent('Анна · Проверить работу');
+      setup.bookings = { outgoing: [booking('b1', { lifecycle: 'done' })] };
+      await resume();
+      expect(subtitle()).toHaveTextContent('Анна · Завершено');
+      // Nothing left to move on: the page asks no more.
+      setup.bookings = { outgoing: [booking('b1', { lifecycle: 'accepted' })] };
+      await resume();
+      expect(subtitle()).toHaveTextContent('Анна · Завершено');
+    } finally {
+      listen.mockRestore();
+    }
   });
 
   it('reloads the offers behind the placeholder after the wizard made one, and not after it was left', async () => {

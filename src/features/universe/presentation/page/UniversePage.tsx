@@ -22,6 +22,7 @@ import { TvlTickerMode } from '../../../../widgets/motion/TvlTickerMode';
 import { useTvlOverlay, type TvlOverlayOpeners } from '../../../../widgets/overlay/useTvlOverlay';
 import { TvlGlassIconButton } from '../../../../widgets/TvlGlassIconButton';
 import { ExportIcon, SparkleIcon } from '../../../../widgets/tvlIconSet';
+import { CubitProvider, useCubitInstance } from '../../../../lib/cubit';
 import { UniverseCubit } from '../../cubit/UniverseCubit';
 import { UniverseState } from '../../cubit/UniverseState';
 import { useUniverseConnectionsRemote } from '../../data/useUniverseConnectionsRemote';
@@ -500,7 +501,8 @@ function UniverseRoutePage({
   /** Pushes the user's topics to the server now. */
   syncTopics?: () => void;
 } & UniversePageFaces) {
-  const [cubit] = useState(() => {
+  // Built once the page has mounted, as every page holder is: a render thrown away loads nothing.
+  const create = () => {
     syncTopics?.();
     const seed = args.portalSeed;
     const c = new UniverseCubit(settings, {
@@ -509,9 +511,17 @@ function UniverseRoutePage({
     });
     if (!seed) void c.load();
     return c;
-  });
-  useEffect(() => () => void cubit.close(), [cubit]);
-  return <UniversePageView args={args} cubit={cubit} faces={faces} motionClock={motionClock} services={services} />;
+  };
+  return (
+    <CubitProvider create={create}>
+      <UniverseHeldPage args={args} faces={faces} motionClock={motionClock} services={services} />
+    </CubitProvider>
+  );
+}
+
+function UniverseHeldPage(props: Omit<UniversePageProps, 'cubit'>) {
+  const cubit = useCubitInstance(UniverseCubit);
+  return <UniversePageView {...props} cubit={cubit} />;
 }
 
 export const UniversePage = Object.assign(UniversePageView, { wrappedRoute: UniverseRoutePage });
