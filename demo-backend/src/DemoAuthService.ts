@@ -214,6 +214,12 @@ export class DemoAuthService implements DemoAuth {
     return 'user' in checked ? checked.user : null;
   }
 
+  expiresAt(accessToken: string): number | null {
+    if (!('user' in this.checkToken(accessToken))) return null;
+    const exp = this.jwt.verify(accessToken, this.seconds())?.exp;
+    return typeof exp === 'number' ? exp * 1000 : null;
+  }
+
   /** The token's user, or why it does not work. */
   private checkToken(accessToken: string): { user: DemoUser } | { refused: 'invalid' | 'session_ended' | 'account_deleted' } {
     if (accessToken === '' || accessToken === this.anonKey) return { refused: 'invalid' };

@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 import { columnCapSql } from './columnCapSql';
+import { requestBoundsSql } from './requestBoundsSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
 import { visibleTextSql } from './visibleTextSql';
@@ -53,6 +54,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
         await pg.exec(rowPolicySql());
         await pg.exec(columnCapSql());
       }
+      await pg.exec(requestBoundsSql());
       await pg.exec(`set timezone = 'UTC'`);
       const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created);
       // Changes left by an earlier run of the folder are not news to anyone now.

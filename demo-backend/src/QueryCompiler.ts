@@ -6,6 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
+import { MAX_EMBED_ROWS } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -260,10 +261,12 @@ export class QueryCompiler {
       return single ? counted : `json_build_array(${counted})`;
     }
     const list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
-    const rows = `SELECT ${list} ${from}`;
+    // Every embedded row is counted before its own embeds run, so the answer's bound stops a
+    // nested read early, however its levels multiply.
+    const counted = `demo_request.embed_row(${MAX_EMBED_ROWS})`;
     return single
-      ? `(SELECT row_to_json(_e) FROM (${rows} LIMIT 1) AS _e)`
-      : `COALESCE((SELECT json_agg(_e) FROM (${rows}) AS _e), '[]'::json)`;
+      ? `(SELECT row_to_json(_e) FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
+      : `COALESCE((SELECT json_agg(_e) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;
   }
 
   /** Conditions that `!inner` embeds put on the parent: the embedded rows must exist. */
