@@ -1970,10 +1970,10 @@ create function demo_private.goal_states(p_user uuid)
     with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h),
          owned as materialized (
            select g.id, g.data, (g.created_at at time zone 'UTC')::date - 1 as since from goals g where g.user_id = p_user),
-         -- A goal's first 100 links at most (what a goal may list), read by place, not by walking the list.
+         -- A goal's first 50 links at most (what a goal may list), read by place, not by walking the list.
          refs as materialized (
            select o.id as goal_id, e.ref #>> '{}' as ref from owned o
-             cross join lateral jsonb_path_query(o.data, '$.habitIds[0 to 99]') e(ref)
+             cross join lateral jsonb_path_query(o.data, '$.habitIds[0 to 49]') e(ref)
             where jsonb_typeof(o.data -> 'habitIds') = 'array'),
          links as materialized (
            select l.goal_id, l.habit_id, o.since from (
@@ -2003,13 +2003,13 @@ create function demo_private.goal_states(p_user uuid)
                  >= coalesce(demo_private.goal_number(o.data, 'target'), 1)
       from owned o left join progress p on p.goal_id = o.id $$;
 
--- A goal lists at most 100 linked habits, so the wallet's walk over every goal's links stays short.
+-- A goal lists at most 50 linked habits, so the wallet's walk over every goal's links stays short.
 create function demo_private.check_goal_links() returns trigger
   language plpgsql
   as $$
   begin
-    if jsonb_typeof(new.data -> 'habitIds') = 'array' and jsonb_array_length(new.data -> 'habitIds') > 100 then
-      raise exception using errcode = '54000', message = 'A goal links at most 100 habits';
+    if jsonb_typeof(new.data -> 'habitIds') = 'array' and jsonb_array_length(new.data -> 'habitIds') > 50 then
+      raise exception using errcode = '54000', message = 'A goal links at most 50 habits';
     end if;
     return new;
   end $$;

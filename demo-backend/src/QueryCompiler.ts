@@ -6,7 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
-import { MAX_EMBED_ROWS } from './requestBoundsSql';
+import { EMBED_ROW_COUNTED } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -50,6 +50,8 @@ interface Source {
 
 export class QueryCompiler {
   private aliases = 0;
+  /** Whether a select compiled so far embeds rows, whose counter must be set back before it runs. */
+  embeds = false;
 
   constructor(
     readonly catalogue: SchemaCatalogue,
@@ -263,7 +265,8 @@ export class QueryCompiler {
     const list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
     // Every embedded row is counted before its own embeds run, so the answer's bound stops a
     // nested read early, however its levels multiply.
-    const counted = `demo_request.embed_row(${MAX_EMBED_ROWS})`;
+    this.embeds = true;
+    const counted = EMBED_ROW_COUNTED;
     return single
       ? `(SELECT row_to_json(_e) FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
       : `COALESCE((SELECT json_agg(_e) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;

@@ -12,6 +12,7 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
+import { EMBED_COUNT_RESET } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
@@ -146,14 +147,21 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
   const catalogue = db.catalogue;
 
   /** Runs one statement as the user; its first row, or for a statement without rows the rows it touched. */
-  async function run<T>(user: DemoUser | null, prefer: Prefer, sql: string, params: Array<string | null>, guard?: WriteGuard): Promise<T> {
+  async function run<T>(
+    user: DemoUser | null,
+    prefer: Prefer,
+    sql: string,
+    compiler: QueryCompiler,
+    guard?: WriteGuard,
+  ): Promise<T> {
     try {
       return await db.asUser(user, async (tx) => {
+        if (compiler.embeds) await tx.query(EMBED_COUNT_RESET);
         if (guard) {
           const counted = await tx.query<{ n: number }>(guard.sql, guard.params);
           if ((counted.rows[0]?.n ?? 0) > MAX_WRITE_ROWS) throw tooManyRows(`The filter matches more than ${MAX_WRITE_ROWS} rows`);
         }
-        const answer = await tx.query(sql, params);
+        const answer = await tx.query(sql, compiler.params.values);
         const result = (answer.rows[0] ?? { n: answer.affectedRows ?? 0 }) as T;
         if (prefer.rollback) throw new Rollback(result);
         return result;
@@ -200,7 +208,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const sql = `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n,
                         (json_agg(_t) -> 0)::text AS first, ${total} AS total
                    FROM (SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`;
-    const result = await run<ReadResult>(user, prefer, sql, compiler.params.values);
+    const result = await run<ReadResult>(user, prefer, sql, compiler);
     const partial = result.total !== null && result.n < Number(result.total) && (offset > 0 || result.n > 0);
     return readAnswer(req, result, offset, head, partial ? 206 : 200);
   }
@@ -230,11 +238,11 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     guard?: WriteGuard,
   ): Promise<ReadResult> {
     if (!prefer.representation) {
-      const { n } = await run<{ n: number }>(user, prefer, statement, compiler.params.values, guard);
+      const { n } = await run<{ n: number }>(user, prefer, statement, compiler, guard);
       return { body: '[]', first: null, n, total: null };
     }
     const sql = `WITH _m AS (${statement} RETURNING ${returning}) ${answerSql(compiler, table, items, '_m')}`;
-    return { ...(await run<ReadResult>(user, prefer, sql, compiler.params.values, guard)), total: null };
+    return { ...(await run<ReadResult>(user, prefer, sql, compiler, guard)), total: null };
   }
 
   /**
@@ -390,14 +398,14 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       .join(', ');
     const fn = `public.${quoteIdent(procedure.name)}(${named})`;
     if (procedure.returnsVoid) {
-      await run(user, prefer, `SELECT ${fn}`, compiler.params.values);
+      await run(user, prefer, `SELECT ${fn}`, compiler);
       return { status: 204, body: null };
     }
     // A set of rows answers at most the row cap, as table reads do.
     const sql = procedure.returnsSet
       ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM (SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`
       : `SELECT coalesce(to_json(${fn}), 'null'::json)::text AS body`;
-    const result = await run<{ body: string }>(user, prefer, sql, compiler.params.values);
+    const result = await run<{ body: string }>(user, prefer, sql, compiler);
     return { status: 200, body: method === 'HEAD' ? null : result.body };
   }
 
