@@ -23,6 +23,7 @@ import WebSocket from 'ws';
 
 import { MAX_WRITE_ROWS } from '../demo-backend/src/createRestRoute';
 import { HUB_LIMITS } from '../demo-backend/src/RealtimeHub';
+import type { Tx } from '../demo-backend/src/DemoDatabase';
 import { createDemoServer } from '../demo-backend/src/server';
 import { log } from '../src/lib/log';
 
@@ -96,6 +97,25 @@ async function runs(step: string, n: number, run: () => Promise<number>): Promis
   return times;
 }
 
+/** An account of half a year with the most habits it keeps, marked as much as a day keeps. */
+async function markedHabits(tx: Tx, user: string): Promise<void> {
+  await tx.query(`update auth.users set created_at = now() - interval '${DAYS} days' where id = $1`, [user]);
+  await tx.query(
+    `insert into habits (id, user_id, data, created_at)
+       select gen_random_uuid(), $1, jsonb_build_object('id', 'h' || i, 'name', 'Habit ' || i), now() - interval '${DAYS} days'
+         from generate_series(1, $2::integer) i`,
+    [user, HABITS],
+  );
+  // The most marks a day keeps, over a hundred habits that change from day to day.
+  await tx.query(
+    `insert into habit_logs (habit_id, user_id, day)
+       select h.id, $1, current_date - d
+         from (select id, row_number() over (order by id) as n from habits where user_id = $1) h, generate_series(0, $2::integer - 1) d
+        where (h.n + d) % 5 = 0`,
+    [user, DAYS],
+  );
+}
+
 /** Fills a kept data folder: the accounts and the heavy one's rows, written as the owner. */
 async function fill(): Promise<void> {
   const previousSink = log.setSink(() => undefined);
@@ -124,21 +144,7 @@ async function fill(): Promise<void> {
   });
   try {
     await filling.database.asOwner(async (tx) => {
-      await tx.query(`update auth.users set created_at = now() - interval '${DAYS} days' where id = $1`, [HEAVY]);
-      await tx.query(
-        `insert into habits (id, user_id, data, created_at)
-           select gen_random_uuid(), $1, jsonb_build_object('id', 'h' || i, 'name', 'Habit ' || i), now() - interval '${DAYS} days'
-             from generate_series(1, $2::integer) i`,
-        [HEAVY, HABITS],
-      );
-      // The most marks a day keeps, over a hundred habits that change from day to day.
-      await tx.query(
-        `insert into habit_logs (habit_id, user_id, day)
-           select h.id, $1, current_date - d
-             from (select id, row_number() over (order by id) as n from habits where user_id = $1) h, generate_series(0, $2::integer - 1) d
-            where (h.n + d) % 5 = 0`,
-        [HEAVY, DAYS],
-      );
+      await markedHabits(tx, HEAVY);
       // Goals made over the half year, three in four linked to three habits (by cloud and local ids).
       await tx.query(
         `insert into goals (id, user_id, data, created_at)
@@ -176,20 +182,7 @@ async function fill(): Promise<void> {
         GROUP_MESSAGES,
       ]);
       // An account whose every goal links the most habits a goal may, over habits marked as the heavy one's are.
-      await tx.query(`update auth.users set created_at = now() - interval '${DAYS} days' where id = $1`, [LINKER]);
-      await tx.query(
-        `insert into habits (id, user_id, data, created_at)
-           select gen_random_uuid(), $1, jsonb_build_object('id', 'h' || i, 'name', 'Habit ' || i), now() - interval '${DAYS} days'
-             from generate_series(1, $2::integer) i`,
-        [LINKER, HABITS],
-      );
-      await tx.query(
-        `insert into habit_logs (habit_id, user_id, day)
-           select h.id, $1, current_date - d
-             from (select id, row_number() over (order by id) as n from habits where user_id = $1) h, generate_series(0, $2::integer - 1) d
-            where (h.n + d) % 5 = 0`,
-        [LINKER, DAYS],
-      );
+      await markedHabits(tx, LINKER);
       await tx.query(
         `insert into goals (user_id, data, created_at)
            select $1, jsonb_build_object('id', 'g' || i, 'name', 'Goal ' || i, 'target', 30,

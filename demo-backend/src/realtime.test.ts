@@ -9,6 +9,7 @@ import { demoTestClient } from '../test/demoTestClient';
 import { FakeChangeFeed } from '../test/FakeChangeFeed';
 import { FAKE_ANON_KEY, FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
+import { until } from '../test/until';
 import { attachRealtime } from './realtime';
 import type { DemoReadRule, DemoRealtime } from './types';
 
@@ -24,21 +25,6 @@ const message = (id: string, teamId: string) => ({
   text: 'привет',
   created_at: '2026-03-07T10:00:00.000001+00:00',
 });
-
-function until(condition: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error(`Timed out waiting for ${what}`));
-      }
-    }, 5);
-  });
-}
 
 /** Resolves once the server has answered a heartbeat, so every frame the client sent before has been handled. */
 function roundTrip(c: SupabaseClient): Promise<void> {

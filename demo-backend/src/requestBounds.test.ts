@@ -11,6 +11,7 @@ import WebSocket from 'ws';
 
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
+import { until } from '../test/until';
 import { MAX_WRITE_ROWS } from './createRestRoute';
 import { MAX_FILTER_DEPTH } from './parseFilters';
 import { HUB_LIMITS } from './RealtimeHub';
@@ -231,24 +232,9 @@ describe('requests bounded in their cost', () => {
       const { work, read } = await beside(bystander, send(owner, 'POST', 'reward_claims', rows));
       expect([work.status, read]).toEqual([201, 200]);
       // One frame per change for each of the two channels, with every binding's id in it.
-      await waitFor(() => socket.heard() === 2 * MAX_WRITE_ROWS);
+      await until(() => socket.heard() === 2 * MAX_WRITE_ROWS, 'every change on both channels', 10_000);
     } finally {
       socket.close();
     }
   });
 });
-
-function waitFor(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error('timed out'));
-      }
-    }, 10);
-  });
-}
