@@ -168,6 +168,7 @@ describe('RealtimeHub bounds', () => {
         ['b', 'r1', 'u1', 0, 'ok'],
         ['c', 'r1', 'u1', 0, 'Too many connections: one account holds at most 2'],
         ['a', 'r2', 'u1', 0, 'ok'],
+        ['b', 'r1', 'u1', 1, 'ok'],
         ['c', 'r1', 'u2', 0, 'ok'],
       ],
     },

@@ -62,8 +62,8 @@ export interface HubLimits {
 }
 
 /**
- * The app's screens hold a few dozen channels on one socket, the most bindings on one channel
- * being the people of a chat at a hundred per binding; this leaves them room several times over.
+ * The app holds a channel per list or chat it follows, with a few bindings each (a chat's people
+ * a hundred to a binding): room for it several times over.
  */
 export const HUB_LIMITS: HubLimits = { channelsPerSocket: 100, bindingsPerSocket: 200, socketsPerUser: 10, anonymousSockets: 100 };
 
@@ -393,7 +393,7 @@ export class RealtimeHub<S> {
     if (held + bindings > bindingsPerSocket) return `Too many postgres_changes bindings: one connection holds at most ${bindingsPerSocket}`;
     if (user !== null) {
       if (others.some((m) => m.user?.id === user.id)) return null;
-      const sockets = new Set(this.members.filter((m) => m.user?.id === user.id).map((m) => m.socket));
+      const sockets = new Set(this.members.filter((m) => m.user?.id === user.id && m.socket !== socket).map((m) => m.socket));
       return sockets.size >= socketsPerUser ? `Too many connections: one account holds at most ${socketsPerUser}` : null;
     }
     if (others.length > 0) return null;
