@@ -2072,10 +2072,11 @@ create function demo_private.goal_states(p_user uuid)
     with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h),
          owned as materialized (
            select g.id, g.data, (g.created_at at time zone 'UTC')::date - 1 as since from goals g where g.user_id = p_user),
+         -- A goal's first 50 links at most (what a goal may list), read by place, not by walking the list.
          refs as materialized (
-           select o.id as goal_id, e.ref from owned o
-             cross join lateral jsonb_array_elements_text(
-               case when jsonb_typeof(o.data -> 'habitIds') = 'array' then o.data -> 'habitIds' else '[]'::jsonb end) e(ref)),
+           select o.id as goal_id, e.ref #>> '{}' as ref from owned o
+             cross join lateral jsonb_path_query(o.data, '$.habitIds[0 to 49]') e(ref)
+            where jsonb_typeof(o.data -> 'habitIds') = 'array'),
          links as materialized (
            select l.goal_id, l.habit_id, o.since from (
              select r.goal_id, m.id as habit_id from refs r join mine m on m.id::text = r.ref
@@ -2103,6 +2104,19 @@ create function demo_private.goal_states(p_user uuid)
              and case when p.goal_id is null then coalesce(demo_private.goal_number(o.data, 'current'), 0) else p.n end
                  >= coalesce(demo_private.goal_number(o.data, 'target'), 1)
       from owned o left join progress p on p.goal_id = o.id $$;
+
+-- A goal lists at most 50 linked habits, so the wallet's walk over every goal's links stays short.
+create function demo_private.check_goal_links() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if jsonb_typeof(new.data -> 'habitIds') = 'array' and jsonb_array_length(new.data -> 'habitIds') > 50 then
+      raise exception using errcode = '54000', message = 'A goal links at most 50 habits';
+    end if;
+    return new;
+  end $$;
+create trigger check_goal_links before insert or update of data on public.goals
+  for each row execute function demo_private.check_goal_links();
 
 -- What the user's goal claims pay: at most one goal's reward a UTC day, over all the user's goals,
 -- linked or moved by hand. Each goal is ranked by its first claim (under its server id or its

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { demoClient, memoryStorage, signedInClient } from '../test/demoClient';
+import { oneConnection } from '../test/oneConnection';
 import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
 
@@ -63,15 +64,16 @@ describe('sign-up and sign-in', () => {
     expect(error?.message).toMatch(message);
   });
 
-  it('rate-limits repeated failed sign-ins of one address', async () => {
-    const client = demoClient(server);
-    const codes: Array<string | undefined> = [];
-    for (let i = 0; i < 11; i++) {
-      const { error } = await client.auth.signInWithPassword({ email: emailOf('bob'), password: 'wrong-password' });
-      codes.push(error?.code);
+  it('rate-limits repeated failed sign-ins of one caller at one account', async () => {
+    const caller = oneConnection(server);
+    try {
+      const codes: Array<string | undefined> = [];
+      for (let i = 0; i < 11; i++) codes.push((await caller.send('/auth/v1/token?grant_type=password', { email: emailOf('bob'), password: 'wrong-password' })).code);
+      expect(codes.slice(0, 10).every((c) => c === 'invalid_credentials')).toBe(true);
+      expect(codes[10]).toBe('over_request_rate_limit');
+    } finally {
+      caller.close();
     }
-    expect(codes.slice(0, 10).every((c) => c === 'invalid_credentials')).toBe(true);
-    expect(codes[10]).toBe('over_request_rate_limit');
   });
 
   it('keeps passwords only as salted hashes', async () => {

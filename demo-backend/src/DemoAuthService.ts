@@ -55,6 +55,7 @@ class AuthFailure extends Error {
 /** Counts events per key in a sliding window. */
 class WindowCounter {
   private readonly hits = new Map<string, number[]>();
+  private prunedAt = 0;
 
   constructor(
     private readonly windowMs: number,
@@ -63,6 +64,11 @@ class WindowCounter {
 
   /** Records one event; false when the key is already at its limit. */
   take(key: string, now: number): boolean {
+    // Keys of callers gone quiet (a closed connection's) are dropped once a window.
+    if (now - this.prunedAt >= this.windowMs) {
+      this.prunedAt = now;
+      for (const [k, times] of this.hits) if (times.every((t) => now - t >= this.windowMs)) this.hits.delete(k);
+    }
     const recent = (this.hits.get(key) ?? []).filter((t) => now - t < this.windowMs);
     if (recent.length >= this.limit) {
       this.hits.set(key, recent);
@@ -161,11 +167,24 @@ export class DemoAuthService implements DemoAuth {
   /** Accounts deleted during this run: every token of theirs stops working at once. */
   private readonly deletedAccounts = new Set<string>();
   private readonly revokedListeners = new Set<() => void>();
+  /**
+   * Every demo client comes from the loopback address, so a caller is the connection a request
+   * came on (the kernel's, not anything the request says): a client's keep-alive connections
+   * carry its requests, another client's are others. A caller that opens new connections gets
+   * new budgets, which speeds only itself; what one account may suffer from others is kept by
+   * keying each account's budget by caller too, or by a token only its holder has.
+   */
+  private readonly callers = new WeakMap<object, string>();
+  private nextCaller = 0;
+  /** Wrong passwords per account and caller: someone else's never lock the owner out. */
   private readonly failedSignIns = new WindowCounter(5 * 60_000, 10);
+  /** Sign-ups per address and caller. */
   private readonly signUps = new WindowCounter(60_000, 5);
+  /** Confirmation mails per address, whoever asks: they go to its owner. */
   private readonly resends = new WindowCounter(60_000, 1);
-  /** Requests of one client address, and of one account (by its e-mail or its token's user). */
-  private readonly addressRequests = new WindowCounter(60_000, 600);
+  /** Requests of one caller. */
+  private readonly callerRequests = new WindowCounter(60_000, 600);
+  /** Requests of one account: of its token's user, or naming its e-mail (per caller). */
   private readonly accountRequests = new WindowCounter(60_000, 120);
 
   constructor(
@@ -212,6 +231,12 @@ export class DemoAuthService implements DemoAuth {
   verifyToken(accessToken: string): DemoUser | null {
     const checked = this.checkToken(accessToken);
     return 'user' in checked ? checked.user : null;
+  }
+
+  expiresAt(accessToken: string): number | null {
+    if (!('user' in this.checkToken(accessToken))) return null;
+    const exp = this.jwt.verify(accessToken, this.seconds())?.exp;
+    return typeof exp === 'number' ? exp * 1000 : null;
   }
 
   /** The token's user, or why it does not work. */
@@ -296,10 +321,11 @@ export class DemoAuthService implements DemoAuth {
         throw new AuthFailure(401, 'no_api_key', 'Invalid API key');
       }
       const json = method === 'GET' || method === 'HEAD' ? {} : this.jsonOf(body);
-      this.countRequest(req, json);
+      const caller = this.callerOf(req);
+      this.countRequest(req, json, caller);
       let answer: { status: number; body: unknown };
-      if (endpoint === '/signup' && method === 'POST') answer = await this.signUp(json, url);
-      else if (endpoint === '/token' && method === 'POST') answer = await this.token(json, url.searchParams.get('grant_type'));
+      if (endpoint === '/signup' && method === 'POST') answer = await this.signUp(json, url, caller);
+      else if (endpoint === '/token' && method === 'POST') answer = await this.token(json, url.searchParams.get('grant_type'), caller);
       else if (endpoint === '/user' && method === 'GET') answer = await this.currentUser(req);
       else if (endpoint === '/user' && method === 'PUT') answer = await this.updateUser(req, json);
       else if (endpoint === '/logout' && method === 'POST') answer = await this.signOut(req, url.searchParams.get('scope'));
@@ -321,16 +347,27 @@ export class DemoAuthService implements DemoAuth {
     return true;
   }
 
+  /** The caller of a request: its connection. */
+  private callerOf(req: IncomingMessage): string {
+    let caller = this.callers.get(req.socket);
+    if (caller === undefined) {
+      caller = `c${++this.nextCaller}`;
+      this.callers.set(req.socket, caller);
+    }
+    return caller;
+  }
+
   /**
-   * One client, or one account, flooding the service is held back alone: the others keep
-   * signing in. The account is the e-mail a request names, else the user of its token.
+   * One caller, or one account, flooding the service is held back alone: the others keep
+   * signing in and refreshing. The account is the user of the request's token, else the e-mail
+   * it names, counted with the caller, so naming someone's address spends only one's own budget.
    */
-  private countRequest(req: IncomingMessage, json: Record<string, unknown>): void {
+  private countRequest(req: IncomingMessage, json: Record<string, unknown>, caller: string): void {
     const now = this.now();
-    const address = req.socket.remoteAddress ?? 'unknown';
     const email = typeof json.email === 'string' ? json.email.trim().toLowerCase() : '';
-    const account = email !== '' ? `email:${email}` : (this.userOf(req)?.id ?? null);
-    if (!this.addressRequests.take(address, now) || (account !== null && !this.accountRequests.take(account, now))) {
+    const user = this.userOf(req)?.id ?? null;
+    const account = user !== null ? `user:${user}` : email !== '' ? `email:${email}|${caller}` : null;
+    if (!this.callerRequests.take(caller, now) || (account !== null && !this.accountRequests.take(account, now))) {
       throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
   }
@@ -435,11 +472,11 @@ export class DemoAuthService implements DemoAuth {
     };
   }
 
-  private async signUp(json: Record<string, unknown>, url: URL): Promise<{ status: number; body: unknown }> {
+  private async signUp(json: Record<string, unknown>, url: URL, caller: string): Promise<{ status: number; body: unknown }> {
     const { email, password } = this.credentials(json);
     this.checkEmail(email);
     this.checkPassword(password);
-    if (!this.signUps.take(email.toLowerCase(), this.now())) {
+    if (!this.signUps.take(`${email.toLowerCase()}|${caller}`, this.now())) {
       throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
     const metadata = isObject(json.data) ? json.data : {};
@@ -483,19 +520,20 @@ export class DemoAuthService implements DemoAuth {
     return link.toString();
   }
 
-  private async token(json: Record<string, unknown>, grant: string | null): Promise<{ status: number; body: unknown }> {
-    if (grant === 'password') return this.passwordGrant(json);
+  private async token(json: Record<string, unknown>, grant: string | null, caller: string): Promise<{ status: number; body: unknown }> {
+    if (grant === 'password') return this.passwordGrant(json, caller);
     if (grant === 'refresh_token') return this.refreshGrant(json);
     if (grant === 'pkce') return this.pkceGrant(json);
     throw new AuthFailure(400, 'validation_failed', 'unsupported_grant_type');
   }
 
-  private async passwordGrant(json: Record<string, unknown>): Promise<{ status: number; body: unknown }> {
+  private async passwordGrant(json: Record<string, unknown>, caller: string): Promise<{ status: number; body: unknown }> {
     const { email, password } = this.credentials(json);
     if (email === '' || password === '') {
       throw new AuthFailure(400, 'validation_failed', 'missing email or phone');
     }
-    const key = email.toLowerCase();
+    // The caller's own attempts at this account: another's wrong passwords leave it unlocked.
+    const key = `${email.toLowerCase()}|${caller}`;
     const now = this.now();
     if (!this.failedSignIns.take(key, now)) {
       throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');

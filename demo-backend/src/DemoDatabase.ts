@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 import { columnCapSql } from './columnCapSql';
+import { requestBoundsSql } from './requestBoundsSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
 import { visibleTextSql } from './visibleTextSql';
@@ -31,6 +32,9 @@ interface StoredChange {
 export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
   private readonly listeners = new Set<(change: RowChange) => void>();
   private readonly accountListeners = new Set<(userId: string) => void>();
+  private readonly busyListeners = new Set<(busy: boolean) => void>();
+  /** Transactions begun and not ended, those waiting for their turn included. */
+  private running = 0;
   private closed = false;
 
   private constructor(
@@ -53,6 +57,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
         await pg.exec(rowPolicySql());
         await pg.exec(columnCapSql());
       }
+      await pg.exec(requestBoundsSql());
       await pg.exec(`set timezone = 'UTC'`);
       const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created);
       // Changes left by an earlier run of the folder are not news to anyone now.
@@ -92,6 +97,27 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     };
   }
 
+  /**
+   * Told when the database begins working (true) and when it has nothing more to do (false). A
+   * statement runs to its end on the process's one thread, so nothing else runs meanwhile, not
+   * even a signal's handler: the command line lets a stop signal end the process at once then.
+   */
+  onBusy(listener: (busy: boolean) => void): () => void {
+    this.busyListeners.add(listener);
+    return () => {
+      this.busyListeners.delete(listener);
+    };
+  }
+
+  private async busy<T>(work: () => Promise<T>): Promise<T> {
+    if (this.running++ === 0) for (const listener of [...this.busyListeners]) tell(listener, true);
+    try {
+      return await work();
+    } finally {
+      if (--this.running === 0) for (const listener of [...this.busyListeners]) tell(listener, false);
+    }
+  }
+
   onAccountDeleted(listener: (userId: string) => void): () => void {
     this.accountListeners.add(listener);
     return () => {
@@ -104,22 +130,26 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
    * answering the user's id. Nothing it did stays when it throws.
    */
   async asUser<T>(user: DemoUser | null, work: (tx: Tx) => Promise<T>): Promise<T> {
-    const result = await this.pg.transaction(async (tx) => {
-      await tx.query(`select set_config('request.jwt.claim.sub', $1::text, true), set_config('role', $2::text, true)`, [
-        user?.id ?? '',
-        user ? 'authenticated' : 'anon',
-      ]);
-      return work(tx);
+    return this.busy(async () => {
+      const result = await this.pg.transaction(async (tx) => {
+        await tx.query(`select set_config('request.jwt.claim.sub', $1::text, true), set_config('role', $2::text, true)`, [
+          user?.id ?? '',
+          user ? 'authenticated' : 'anon',
+        ]);
+        return work(tx);
+      });
+      await this.publishChanges();
+      return result;
     });
-    await this.publishChanges();
-    return result;
   }
 
   /** Runs `work` in one transaction as the schema's owner (sign-in records, the seed). */
   async asOwner<T>(work: (tx: Tx) => Promise<T>): Promise<T> {
-    const result = await this.pg.transaction(work);
-    await this.publishChanges();
-    return result;
+    return this.busy(async () => {
+      const result = await this.pg.transaction(work);
+      await this.publishChanges();
+      return result;
+    });
   }
 
   /**
@@ -162,6 +192,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     this.closed = true;
     this.listeners.clear();
     this.accountListeners.clear();
+    this.busyListeners.clear();
     await this.pg.close();
   }
 }

@@ -6,6 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
+import { EMBED_ROW_COUNTED } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -49,6 +50,8 @@ interface Source {
 
 export class QueryCompiler {
   private aliases = 0;
+  /** Whether a select compiled so far embeds rows, whose counter must be set back before it runs. */
+  embeds = false;
 
   constructor(
     readonly catalogue: SchemaCatalogue,
@@ -260,10 +263,13 @@ export class QueryCompiler {
       return single ? counted : `json_build_array(${counted})`;
     }
     const list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
-    const rows = `SELECT ${list} ${from}`;
+    // Every embedded row is counted before its own embeds run, so the answer's bound stops a
+    // nested read early, however its levels multiply.
+    this.embeds = true;
+    const counted = EMBED_ROW_COUNTED;
     return single
-      ? `(SELECT row_to_json(_e) FROM (${rows} LIMIT 1) AS _e)`
-      : `COALESCE((SELECT json_agg(_e) FROM (${rows}) AS _e), '[]'::json)`;
+      ? `(SELECT row_to_json(_e) FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
+      : `COALESCE((SELECT json_agg(_e) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;
   }
 
   /** Conditions that `!inner` embeds put on the parent: the embedded rows must exist. */

@@ -1,4 +1,4 @@
-import { RealtimeHub, type HubChange } from './RealtimeHub';
+import { RealtimeHub, type HubChange, type HubLimits } from './RealtimeHub';
 
 /** A hub over named sockets, with the frames each one was sent. */
 function hubOf() {
@@ -106,5 +106,111 @@ describe('RealtimeHub', () => {
     hub.receive('a', JSON.stringify(['1', '4', 'realtime:room', 'broadcast', { type: 'broadcast', event: 'typing', payload: {} }]));
     expect(last('a')).toEqual(['1', '4', 'realtime:room', 'phx_reply', { status: 'error', response: { reason: 'unmatched topic' } }]);
     expect(frames.get('b')).toHaveLength(1);
+  });
+});
+
+describe('RealtimeHub bounds', () => {
+  /** A hub whose tokens read "<user>@<expiry in ms>" (none is anonymous), on a clock the test moves. */
+  function boundedHub(limits: Partial<HubLimits> = {}) {
+    const clock = { now: 0 };
+    const frames = new Map<string, unknown[][]>();
+    const hub = new RealtimeHub<string>({
+      send: (socket, frame) => frames.set(socket, [...(frames.get(socket) ?? []), JSON.parse(frame) as unknown[]]),
+      admit: ({ token }) => {
+        if (token === null) return { user: null };
+        const [id = '', expiry] = token.split('@');
+        return { user: { id, email: '', role: 'authenticated' }, expiresAt: expiry === undefined ? Infinity : Number(expiry) };
+      },
+      limits,
+      now: () => clock.now,
+    });
+    let ref = 0;
+    /** Joins and answers "ok" or the reason of the refusal. */
+    const join = (socket: string, topic: string, token: string | null, bindings = 0): string => {
+      const changes = Array.from({ length: bindings }, () => ({ event: 'INSERT', schema: 'public', table: 'messages' }));
+      const payload = { ...(token === null ? {} : { access_token: token }), config: { postgres_changes: changes } };
+      hub.receive(socket, JSON.stringify(['1', String(++ref), `realtime:${topic}`, 'phx_join', payload]));
+      const reply = frames.get(socket)?.at(-1)?.[4] as { status: string; response: { reason?: string } };
+      return reply.status === 'ok' ? 'ok' : (reply.response.reason ?? '');
+    };
+    return { hub, frames, join, clock };
+  }
+
+  type Step = readonly [socket: string, topic: string, token: string | null, bindings: number, answer: string];
+  it.each<{ name: string; limits: Partial<HubLimits>; steps: readonly Step[] }>([
+    {
+      name: 'channels of one socket',
+      limits: { channelsPerSocket: 2 },
+      steps: [
+        ['a', 'r1', 'u1', 0, 'ok'],
+        ['a', 'r2', 'u1', 0, 'ok'],
+        ['a', 'r2', 'u1', 1, 'ok'],
+        ['a', 'r3', 'u1', 0, 'Too many channels: one connection joins at most 2'],
+        ['b', 'r3', 'u1', 0, 'ok'],
+      ],
+    },
+    {
+      name: 'bindings of one socket',
+      limits: { bindingsPerSocket: 3 },
+      steps: [
+        ['a', 'r1', 'u1', 2, 'ok'],
+        ['a', 'r2', 'u1', 2, 'Too many postgres_changes bindings: one connection holds at most 3'],
+        ['a', 'r2', 'u1', 1, 'ok'],
+        ['a', 'r1', 'u1', 2, 'ok'],
+        ['b', 'r1', 'u1', 3, 'ok'],
+      ],
+    },
+    {
+      name: 'sockets of one account',
+      limits: { socketsPerUser: 2 },
+      steps: [
+        ['a', 'r1', 'u1', 0, 'ok'],
+        ['b', 'r1', 'u1', 0, 'ok'],
+        ['c', 'r1', 'u1', 0, 'Too many connections: one account holds at most 2'],
+        ['a', 'r2', 'u1', 0, 'ok'],
+        ['b', 'r1', 'u1', 1, 'ok'],
+        ['c', 'r1', 'u2', 0, 'ok'],
+      ],
+    },
+    {
+      name: 'anonymous sockets together',
+      limits: { anonymousSockets: 2 },
+      steps: [
+        ['a', 'r1', null, 0, 'ok'],
+        ['b', 'r1', null, 0, 'ok'],
+        ['c', 'r1', null, 0, 'Too many connections: anonymous callers hold at most 2'],
+        ['a', 'r2', null, 0, 'ok'],
+        ['c', 'r1', 'u1', 0, 'ok'],
+        ['c', 'r2', null, 0, 'ok'],
+      ],
+    },
+  ])('bounds the $name, and a refusal joins nothing', ({ limits, steps }) => {
+    const { hub, join } = boundedHub(limits);
+    for (const [socket, topic, token, bindings, answer] of steps) {
+      const before = hub.channels().length;
+      expect([socket, topic, join(socket, topic, token, bindings)]).toEqual([socket, topic, answer]);
+      if (answer !== 'ok') expect(hub.channels()).toHaveLength(before);
+    }
+  });
+
+  it('ends a channel when its token expires, at a delivery or the sweep, and keeps one whose token was renewed', () => {
+    const { hub, frames, join, clock } = boundedHub();
+    expect(join('a', 'room', 'u1@1000', 1)).toBe('ok');
+    expect(join('b', 'room', 'u2@1000', 1)).toBe('ok');
+    hub.receive('b', JSON.stringify(['1', '9', 'realtime:room', 'access_token', { access_token: 'u2@5000' }]));
+    clock.now = 999;
+    expect(hub.emitChange(insert({ id: 'm1' }))).toBe(2);
+
+    clock.now = 1000;
+    expect(hub.emitChange(insert({ id: 'm2' }))).toBe(1);
+    expect(frames.get('a')?.slice(-2)).toEqual([
+      ['1', null, 'realtime:room', 'system', expect.objectContaining({ status: 'error', message: expect.stringContaining('Token has expired') })],
+      ['1', null, 'realtime:room', 'phx_close', {}],
+    ]);
+    expect(hub.channels().map((c) => c.user?.id)).toEqual(['u2']);
+
+    clock.now = 5000;
+    expect(hub.expire()).toBe(1);
+    expect(hub.channels()).toEqual([]);
   });
 });

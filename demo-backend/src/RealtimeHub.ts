@@ -7,6 +7,11 @@
  * It answers heartbeats, joins (with an id per `postgres_changes` binding),
  * leaves and access-token updates, relays broadcasts to the topic's other
  * members, and delivers row changes to the bindings they match.
+ *
+ * Every row change is matched against the bindings of its table on the one thread
+ * that also serves the database, so what a socket may ask for is bounded: channels
+ * and bindings per socket, sockets per account and anonymous sockets in all. A
+ * channel ends when the token it was let in with expires.
  */
 import type { DemoUser } from './types';
 
@@ -40,8 +45,27 @@ export interface HubChannel<S> {
   readonly user: DemoUser | null;
 }
 
-/** A join (or a member's new token) let in as a user or anonymously, or refused with a reason. */
-export type Admission = { readonly user: DemoUser | null } | { readonly refused: string };
+/**
+ * A join (or a member's new token) let in as a user or anonymously, until the token's expiry
+ * (epoch ms) when it has one, or refused with a reason.
+ */
+export type Admission = { readonly user: DemoUser | null; readonly expiresAt?: number } | { readonly refused: string };
+
+/** What one socket, one account and all anonymous sockets may hold at once. */
+export interface HubLimits {
+  readonly channelsPerSocket: number;
+  readonly bindingsPerSocket: number;
+  /** Sockets with a channel joined as the same user. */
+  readonly socketsPerUser: number;
+  /** Sockets whose channels are all anonymous, together. */
+  readonly anonymousSockets: number;
+}
+
+/**
+ * The app holds a channel per list or chat it follows, with a few bindings each (a chat's people
+ * a hundred to a binding): room for it several times over.
+ */
+export const HUB_LIMITS: HubLimits = { channelsPerSocket: 100, bindingsPerSocket: 200, socketsPerUser: 10, anonymousSockets: 100 };
 
 export interface JoinRequest<S> {
   readonly socket: S;
@@ -80,6 +104,13 @@ export interface RealtimeHubOptions<S> {
   readonly answeredJoin?: (channel: HubChannel<S>, refused: string | null) => void;
   /** Told after every message handled and every socket gone. */
   readonly changed?: () => void;
+  /** Why this member may not hold this binding (a table it could never read), or nothing. */
+  readonly mayBind?: (user: DemoUser | null, binding: PostgresBinding) => string | null;
+  /** What a broadcast says, as the server lets its sender say it (a sender named by the socket's token). */
+  readonly stamp?: (user: DemoUser | null, topic: string, event: string, payload: unknown) => unknown;
+  readonly limits?: Partial<HubLimits>;
+  /** The clock tokens expire by (epoch ms). */
+  readonly now?: () => number;
 }
 
 type Reply = (status: 'ok' | 'error', response: unknown) => void;
@@ -89,7 +120,14 @@ interface Member<S> extends HubChannel<S> {
   user: DemoUser | null;
   /** The token it was let in with, asked about again when tokens are revoked. */
   token: string | null;
+  /** When that token stops working (epoch ms); never for an anonymous member. */
+  expiresAt: number;
   readonly matchers: ReadonlyArray<(change: HubChange) => boolean>;
+}
+
+/** The key a binding is found by: its table, or any table. */
+function tableKey(binding: PostgresBinding): string {
+  return binding.table === undefined || binding.table === '*' ? '*' : binding.table;
 }
 
 /** "groups:archive" and "realtime:groups:archive" name the same channel. */
@@ -99,14 +137,47 @@ export function realtimeTopic(name: string): string {
 
 export class RealtimeHub<S> {
   private members: Array<Member<S>> = [];
+  /** The members with a binding on each table ("*" for any table), so a change visits only those. */
+  private readonly byTable = new Map<string, Set<Member<S>>>();
   private nextBindingId = 1000;
+  private readonly limits: HubLimits;
+  private readonly now: () => number;
 
-  constructor(private readonly options: RealtimeHubOptions<S>) {}
+  constructor(private readonly options: RealtimeHubOptions<S>) {
+    this.limits = { ...HUB_LIMITS, ...options.limits };
+    this.now = options.now ?? Date.now;
+  }
 
   /** Channels joined now (optionally of one topic). */
   channels(topic?: string): Array<HubChannel<S>> {
     const t = topic === undefined ? undefined : realtimeTopic(topic);
     return this.members.filter((m) => t === undefined || m.topic === t);
+  }
+
+  private add(member: Member<S>): void {
+    this.members.push(member);
+    for (const key of new Set(member.bindings.map(tableKey))) {
+      let set = this.byTable.get(key);
+      if (!set) this.byTable.set(key, (set = new Set()));
+      set.add(member);
+    }
+  }
+
+  /** Forgets the members `gone` picks. */
+  private drop(gone: (m: Member<S>) => boolean): void {
+    const kept: Array<Member<S>> = [];
+    for (const member of this.members) {
+      if (!gone(member)) {
+        kept.push(member);
+        continue;
+      }
+      for (const key of new Set(member.bindings.map(tableKey))) {
+        const set = this.byTable.get(key);
+        set?.delete(member);
+        if (set?.size === 0) this.byTable.delete(key);
+      }
+    }
+    this.members = kept;
   }
 
   /** Handles one frame a socket received; a frame it cannot read is dropped. */
@@ -125,7 +196,7 @@ export class RealtimeHub<S> {
         this.join(socket, message, reply);
         break;
       case 'phx_leave':
-        this.members = this.members.filter((m) => !(m.socket === socket && m.topic === message.topic));
+        this.drop((m) => m.socket === socket && m.topic === message.topic);
         reply('ok', {});
         break;
       case 'access_token':
@@ -153,19 +224,31 @@ export class RealtimeHub<S> {
     this.options.changed?.();
   }
 
+  /** Closes the channels whose token has expired; answers how many. */
+  expire(): number {
+    const now = this.now();
+    const expired = this.members.filter((m) => m.expiresAt <= now);
+    for (const member of expired) this.closeChannel(member, 'Token has expired: the channel needs a new access token');
+    if (expired.length > 0) this.options.changed?.();
+    return expired.length;
+  }
+
   /** Forgets every channel of a socket that is gone. */
   leaveAll(socket: S): void {
-    this.members = this.members.filter((m) => m.socket !== socket);
+    this.drop((m) => m.socket === socket);
     this.options.changed?.();
   }
 
   /**
    * Pushes a row change to every channel with a binding it matches and that `mayDeliver`
-   * lets have it; answers how many channels got it.
+   * lets have it; answers how many channels got it. A channel whose token has expired gets
+   * nothing more and is closed.
    */
   emitChange(change: HubChange, mayDeliver: (channel: HubChannel<S>) => boolean = () => true): number {
+    this.expire();
+    const candidates = new Set([...(this.byTable.get(change.table) ?? []), ...(this.byTable.get('*') ?? [])]);
     let delivered = 0;
-    for (const member of this.members) {
+    for (const member of candidates) {
       const ids = member.bindings.filter((_b, i) => member.matchers[i]?.(change)).map((b) => b.id);
       if (ids.length === 0 || !mayDeliver(member)) continue;
       this.send(member.socket, [
@@ -195,9 +278,10 @@ export class RealtimeHub<S> {
   /** Sends a broadcast to the topic's channels, but not back to `from` unless it asked to hear itself. */
   broadcast(topic: string, event: string, payload: unknown, from?: S): number {
     const t = realtimeTopic(topic);
+    const now = this.now();
     let delivered = 0;
     for (const member of this.members) {
-      if (member.topic !== t) continue;
+      if (member.topic !== t || member.expiresAt <= now) continue;
       if (member.socket === from && asObject(member.config.broadcast).self !== true) continue;
       if (this.options.mayHear && !this.options.mayHear(member.user, t.replace(/^realtime:/, ''))) continue;
       this.send(member.socket, [null, null, t, 'broadcast', { type: 'broadcast', event, payload }]);
@@ -227,6 +311,12 @@ export class RealtimeHub<S> {
       return;
     }
     const wanted = Array.isArray(config.postgres_changes) ? config.postgres_changes : [];
+    const others = this.members.filter((m) => m.socket === socket && m.topic !== message.topic);
+    const limit = this.socketLimit(socket, others, admission.user, wanted.length);
+    if (limit !== null) {
+      refuse(limit);
+      return;
+    }
     const bindings: PostgresBinding[] = [];
     const matchers: Array<(change: HubChange) => boolean> = [];
     for (const raw of wanted) {
@@ -243,14 +333,29 @@ export class RealtimeHub<S> {
         refuse(matcher);
         return;
       }
+      const unbound = this.options.mayBind?.(admission.user, binding) ?? null;
+      if (unbound !== null) {
+        refuse(unbound);
+        return;
+      }
       bindings.push(binding);
       matchers.push(matcher);
     }
     // A rejoin on the same socket replaces the earlier membership.
-    this.members = this.members.filter((m) => !(m.socket === socket && m.topic === message.topic));
+    this.drop((m) => m.socket === socket && m.topic === message.topic);
     const token = tokenOf(payload);
-    const member: Member<S> = { socket, topic: message.topic, joinRef: message.joinRef, config, bindings, user: admission.user, token, matchers };
-    this.members.push(member);
+    const member: Member<S> = {
+      socket,
+      topic: message.topic,
+      joinRef: message.joinRef,
+      config,
+      bindings,
+      user: admission.user,
+      token,
+      expiresAt: admission.expiresAt ?? Infinity,
+      matchers,
+    };
+    this.add(member);
     this.options.answeredJoin?.(member, null);
     reply('ok', { postgres_changes: bindings });
   }
@@ -272,12 +377,34 @@ export class RealtimeHub<S> {
     }
     member.user = admission.user;
     member.token = token;
+    member.expiresAt = admission.expiresAt ?? Infinity;
     reply('ok', {});
+  }
+
+  /**
+   * Why a socket may not join one more channel of `bindings` bindings as `user` beside its
+   * `others`, or nothing: past its own channels or bindings, or, for a socket new to the user
+   * (or a first anonymous one), past the sockets the user, or all anonymous callers, hold.
+   */
+  private socketLimit(socket: S, others: ReadonlyArray<Member<S>>, user: DemoUser | null, bindings: number): string | null {
+    const { channelsPerSocket, bindingsPerSocket, socketsPerUser, anonymousSockets } = this.limits;
+    if (others.length + 1 > channelsPerSocket) return `Too many channels: one connection joins at most ${channelsPerSocket}`;
+    const held = others.reduce((n, m) => n + m.bindings.length, 0);
+    if (held + bindings > bindingsPerSocket) return `Too many postgres_changes bindings: one connection holds at most ${bindingsPerSocket}`;
+    if (user !== null) {
+      if (others.some((m) => m.user?.id === user.id)) return null;
+      const sockets = new Set(this.members.filter((m) => m.user?.id === user.id && m.socket !== socket).map((m) => m.socket));
+      return sockets.size >= socketsPerUser ? `Too many connections: one account holds at most ${socketsPerUser}` : null;
+    }
+    if (others.length > 0) return null;
+    const signedIn = new Set(this.members.filter((m) => m.user !== null).map((m) => m.socket));
+    const anonymous = new Set(this.members.filter((m) => m.socket !== socket && !signedIn.has(m.socket)).map((m) => m.socket));
+    return anonymous.size >= anonymousSockets ? `Too many connections: anonymous callers hold at most ${anonymousSockets}` : null;
   }
 
   /** Ends a membership as the service does: a system error, then the channel's close. */
   private closeChannel(member: Member<S>, reason: string): void {
-    this.members = this.members.filter((m) => m !== member);
+    this.drop((m) => m === member);
     this.send(member.socket, [
       member.joinRef,
       null,
@@ -290,7 +417,7 @@ export class RealtimeHub<S> {
 
   private relay(from: S, message: ClientMessage, reply: Reply): void {
     const member = this.members.find((m) => m.socket === from && m.topic === message.topic);
-    if (!member) {
+    if (!member || member.expiresAt <= this.now()) {
       reply('error', { reason: 'unmatched topic' });
       return;
     }
@@ -300,7 +427,8 @@ export class RealtimeHub<S> {
       reply('error', { reason: 'You may not broadcast on this topic' });
       return;
     }
-    this.broadcast(message.topic, event, body.payload, from);
+    const said = this.options.stamp ? this.options.stamp(member.user, member.topic.replace(/^realtime:/, ''), event, body.payload) : body.payload;
+    this.broadcast(message.topic, event, said, from);
     reply('ok', {});
   }
 }

@@ -136,8 +136,19 @@ async function main(): Promise<void> {
       () => process.exit(1),
     );
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  const listen = (on: boolean): void => {
+    for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+      if (on) process.on(signal, stop);
+      else process.off(signal, stop);
+    }
+  };
+  listen(true);
+  // While a statement runs nothing else does, a signal's handler neither: the signals end the
+  // process at once then, as a kill would (the data folder takes that, as it takes a crash),
+  // and stop it in order when the database is idle.
+  server.database.onBusy((busy) => {
+    if (!stopping) listen(!busy);
+  });
 }
 
 // Run when started as a program (through the TypeScript runner), not when imported.

@@ -12,6 +12,7 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
+import { EMBED_COUNT_RESET } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
@@ -20,10 +21,21 @@ import type { DemoRoute, DemoUser } from './types';
 /** Rows one request answers at most, as on a hosted project. */
 export const MAX_ROWS = 1000;
 /**
- * Rows one request writes at most. The one embedded database serves a request at a time, so a
- * bigger batch would keep everyone else waiting; the app sends a row or a few at once.
+ * Rows one request writes at most: those an insert sends, and those an update's or a delete's
+ * filter matches. The one embedded database serves a request at a time, so a bigger batch would
+ * keep everyone else waiting; the app sends a row or a few at once.
  */
 export const MAX_WRITE_ROWS = 1000;
+
+/** A count run before a write in its transaction; past `MAX_WRITE_ROWS` the write is refused unrun. */
+interface WriteGuard {
+  readonly sql: string;
+  readonly params: Array<string | null>;
+}
+
+function tooManyRows(what: string): RestError {
+  return new RestError(413, '54000', `${what}; one request writes at most ${MAX_WRITE_ROWS}`, null, 'Send the rows in several requests');
+}
 
 interface Prefer {
   readonly representation: boolean;
@@ -135,10 +147,21 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
   const catalogue = db.catalogue;
 
   /** Runs one statement as the user; its first row, or for a statement without rows the rows it touched. */
-  async function run<T>(user: DemoUser | null, prefer: Prefer, sql: string, params: Array<string | null>): Promise<T> {
+  async function run<T>(
+    user: DemoUser | null,
+    prefer: Prefer,
+    sql: string,
+    compiler: QueryCompiler,
+    guard?: WriteGuard,
+  ): Promise<T> {
     try {
       return await db.asUser(user, async (tx) => {
-        const answer = await tx.query(sql, params);
+        if (compiler.embeds) await tx.query(EMBED_COUNT_RESET);
+        if (guard) {
+          const counted = await tx.query<{ n: number }>(guard.sql, guard.params);
+          if ((counted.rows[0]?.n ?? 0) > MAX_WRITE_ROWS) throw tooManyRows(`The filter matches more than ${MAX_WRITE_ROWS} rows`);
+        }
+        const answer = await tx.query(sql, compiler.params.values);
         const result = (answer.rows[0] ?? { n: answer.affectedRows ?? 0 }) as T;
         if (prefer.rollback) throw new Rollback(result);
         return result;
@@ -185,7 +208,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const sql = `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n,
                         (json_agg(_t) -> 0)::text AS first, ${total} AS total
                    FROM (SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`;
-    const result = await run<ReadResult>(user, prefer, sql, compiler.params.values);
+    const result = await run<ReadResult>(user, prefer, sql, compiler);
     const partial = result.total !== null && result.n < Number(result.total) && (offset > 0 || result.n > 0);
     return readAnswer(req, result, offset, head, partial ? 206 : 200);
   }
@@ -212,13 +235,27 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     items: readonly SelectItem[],
     statement: string,
     returning: string,
+    guard?: WriteGuard,
   ): Promise<ReadResult> {
     if (!prefer.representation) {
-      const { n } = await run<{ n: number }>(user, prefer, statement, compiler.params.values);
+      const { n } = await run<{ n: number }>(user, prefer, statement, compiler, guard);
       return { body: '[]', first: null, n, total: null };
     }
     const sql = `WITH _m AS (${statement} RETURNING ${returning}) ${answerSql(compiler, table, items, '_m')}`;
-    return { ...(await run<ReadResult>(user, prefer, sql, compiler.params.values)), total: null };
+    return { ...(await run<ReadResult>(user, prefer, sql, compiler, guard)), total: null };
+  }
+
+  /**
+   * The count of the rows an update's or a delete's filter matches, up to one past the bound.
+   * The filter reads the rows, so the table's read rule applies to the write too, and a row it
+   * touches is always one counted here. Its parameters are the first of the compiler's.
+   */
+  function writeGuard(compiler: QueryCompiler, table: TableInfo, alias: string, where: string): WriteGuard {
+    return {
+      sql: `SELECT count(*)::integer AS n FROM (SELECT 1 FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)}
+             WHERE ${where} LIMIT ${MAX_WRITE_ROWS + 1}) AS _b`,
+      params: [...compiler.params.values],
+    };
   }
 
   function writeAnswer(req: IncomingMessage, prefer: Prefer, result: ReadResult, status: number): Answer {
@@ -236,15 +273,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const json = parseJsonBody(body);
     const rows = Array.isArray(json) ? json : [json];
     if (!rows.every(isObject)) throw new RestError(400, 'PGRST102', 'All rows must be JSON objects');
-    if (rows.length > MAX_WRITE_ROWS) {
-      throw new RestError(
-        413,
-        '54000',
-        `The request holds ${rows.length} rows; one request writes at most ${MAX_WRITE_ROWS}`,
-        null,
-        'Send the rows in several requests',
-      );
-    }
+    if (rows.length > MAX_WRITE_ROWS) throw tooManyRows(`The request holds ${rows.length} rows`);
     const columns = columnsOf(table, rows as Record<string, unknown>[], url.searchParams.get('columns'));
     const compiler = new QueryCompiler(catalogue);
     const items = parseSelect(url.searchParams.get('select'));
@@ -296,12 +325,13 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const alias = compiler.newAlias();
     const t = `public.${quoteIdent(table.name)}`;
     const where = compiler.where({ table, alias }, conditions);
+    const guard = writeGuard(compiler, table, alias, where);
     const data = compiler.params.bind(JSON.stringify(json));
     const set = columns.map((c) => `${quoteIdent(c)} = _r.${quoteIdent(c)}`).join(', ');
     const statement = `UPDATE ${t} AS ${quoteIdent(alias)} SET ${set}
                          FROM (SELECT * FROM json_populate_record(NULL::${t}, ${data}::json)) AS _r
                         WHERE ${where}`;
-    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`), 200);
+    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`, guard), 200);
   }
 
   async function remove(req: IncomingMessage, url: URL, user: DemoUser | null, table: TableInfo): Promise<Answer> {
@@ -312,8 +342,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const items = parseSelect(url.searchParams.get('select'));
     const alias = compiler.newAlias();
     const where = compiler.where({ table, alias }, conditions);
+    const guard = writeGuard(compiler, table, alias, where);
     const statement = `DELETE FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)} WHERE ${where}`;
-    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`), 200);
+    return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`, guard), 200);
   }
 
   // ------------------------------------------------------------------ procedures
@@ -367,14 +398,14 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       .join(', ');
     const fn = `public.${quoteIdent(procedure.name)}(${named})`;
     if (procedure.returnsVoid) {
-      await run(user, prefer, `SELECT ${fn}`, compiler.params.values);
+      await run(user, prefer, `SELECT ${fn}`, compiler);
       return { status: 204, body: null };
     }
     // A set of rows answers at most the row cap, as table reads do.
     const sql = procedure.returnsSet
       ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM (SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`
       : `SELECT coalesce(to_json(${fn}), 'null'::json)::text AS body`;
-    const result = await run<{ body: string }>(user, prefer, sql, compiler.params.values);
+    const result = await run<{ body: string }>(user, prefer, sql, compiler);
     return { status: 200, body: method === 'HEAD' ? null : result.body };
   }
 

@@ -303,7 +303,7 @@ describe('a removed member’s typing channel', () => {
       await joined(as(DAN).channel(topic).on('broadcast', { event: 'typing' }, (m) => byDan.push(m.payload)));
       expect(await alice.send({ type: 'broadcast', event: 'typing', payload: { n: 2 } })).toBe('ok');
       await until(() => byDan.length === 1);
-      expect(byBob).toEqual([{ n: 1 }]);
+      expect(byBob).toEqual([{ n: 1, user_id: ALICE }]);
     } finally {
       await ask(as(ALICE).rpc('invite_member', { t: PRIVATE_TEAM, u: BOB }));
       await ask(as(ALICE).rpc('remove_member', { t: PRIVATE_TEAM, u: DAN }));

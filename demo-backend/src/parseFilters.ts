@@ -48,6 +48,12 @@ export interface OrderTerm {
   readonly nullsFirst: boolean | undefined;
 }
 
+/**
+ * How deep `and`/`or` trees nest. The app's deepest has two levels; a deeper tree only makes
+ * the parser and the database recurse (past their stacks, at some depth).
+ */
+export const MAX_FILTER_DEPTH = 8;
+
 /** Parameters that are not filters. */
 export const RESERVED_PARAMS: ReadonlySet<string> = new Set(['select', 'order', 'limit', 'offset', 'on_conflict', 'columns']);
 
@@ -119,7 +125,15 @@ function parseOperation(field: FieldRef, text: string, context: string, inTree: 
   return { kind: 'compare', field, negate, op: op as FilterOp, value };
 }
 
-function parseTreeItem(item: string, whole: string): Condition {
+/** The items of a tree one level below `depth`, refused past the deepest allowed. */
+function treeItems(inner: string, whole: string, depth: number): Condition[] {
+  if (depth > MAX_FILTER_DEPTH) {
+    throw RestError.parse(`failed to parse logic tree (${whole.slice(0, 200)})`, `logic trees nest at most ${MAX_FILTER_DEPTH} levels deep`);
+  }
+  return splitTop(inner, whole).map((i) => parseTreeItem(i, whole, depth));
+}
+
+function parseTreeItem(item: string, whole: string, depth: number): Condition {
   const text = item.trim();
   const logic = /^(not\.)?(and|or)\((.*)\)$/s.exec(text);
   if (logic) {
@@ -127,7 +141,7 @@ function parseTreeItem(item: string, whole: string): Condition {
       kind: 'logic',
       op: logic[2] as 'and' | 'or',
       negate: logic[1] !== undefined,
-      items: splitTop(logic[3] ?? '', whole).map((i) => parseTreeItem(i, whole)),
+      items: treeItems(logic[3] ?? '', whole, depth + 1),
     };
   }
   const dot = text.indexOf('.');
@@ -147,7 +161,7 @@ export function parseFilter(key: string, value: string): Condition | null {
       kind: 'logic',
       op: logic[2] as 'and' | 'or',
       negate: logic[1] !== undefined,
-      items: splitTop(value.slice(1, -1), value).map((i) => parseTreeItem(i, value)),
+      items: treeItems(value.slice(1, -1), value, 1),
     };
   }
   if (key.includes('.')) {

@@ -34,6 +34,12 @@ export type SelectItem =
 
 const IDENTIFIER = /[A-Za-z0-9_$]/;
 
+/**
+ * How deep embeds nest (`a(b(c(d(...))))` is four). The app embeds one level; each level is a
+ * subquery run once per row of the level above.
+ */
+export const MAX_EMBED_DEPTH = 4;
+
 class Reader {
   pos = 0;
   constructor(readonly text: string) {}
@@ -104,7 +110,8 @@ function readPath(r: Reader): JsonStep[] {
   return path;
 }
 
-function readItem(r: Reader, nested: boolean): SelectItem {
+function readItem(r: Reader, depth: number): SelectItem {
+  const nested = depth > 0;
   if (r.peek() === '*') {
     r.pos++;
     return { kind: 'star' };
@@ -131,7 +138,8 @@ function readItem(r: Reader, nested: boolean): SelectItem {
   }
   if (r.peek() === '(') {
     r.pos++;
-    const items = r.peek() === ')' ? [] : readList(r, true);
+    if (depth >= MAX_EMBED_DEPTH) r.fail(`embeds nest at most ${MAX_EMBED_DEPTH} levels deep`);
+    const items = r.peek() === ')' ? [] : readList(r, depth + 1);
     r.expect(')');
     return { kind: 'embed', relation: name, alias, hints, inner, items };
   }
@@ -148,11 +156,11 @@ function readItem(r: Reader, nested: boolean): SelectItem {
   return { kind: 'column', field: { column: name, path }, alias, cast };
 }
 
-function readList(r: Reader, nested: boolean): SelectItem[] {
-  const items: SelectItem[] = [readItem(r, nested)];
+function readList(r: Reader, depth: number): SelectItem[] {
+  const items: SelectItem[] = [readItem(r, depth)];
   while (r.peek() === ',') {
     r.pos++;
-    items.push(readItem(r, nested));
+    items.push(readItem(r, depth));
   }
   return items;
 }
@@ -162,7 +170,7 @@ export function parseSelect(value: string | null | undefined): SelectItem[] {
   const text = (value ?? '').trim();
   if (text === '') return [{ kind: 'star' }];
   const r = new Reader(text);
-  const items = readList(r, false);
+  const items = readList(r, 0);
   if (!r.done) r.fail('expected "," or the end');
   return items;
 }

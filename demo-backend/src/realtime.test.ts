@@ -9,6 +9,7 @@ import { demoTestClient } from '../test/demoTestClient';
 import { FakeChangeFeed } from '../test/FakeChangeFeed';
 import { FAKE_ANON_KEY, FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
+import { until } from '../test/until';
 import { attachRealtime } from './realtime';
 import type { DemoReadRule, DemoRealtime } from './types';
 
@@ -24,21 +25,6 @@ const message = (id: string, teamId: string) => ({
   text: 'привет',
   created_at: '2026-03-07T10:00:00.000001+00:00',
 });
-
-function until(condition: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error(`Timed out waiting for ${what}`));
-      }
-    }, 5);
-  });
-}
 
 /** Resolves once the server has answered a heartbeat, so every frame the client sent before has been handled. */
 function roundTrip(c: SupabaseClient): Promise<void> {
@@ -121,14 +107,21 @@ describe('demo realtime', () => {
     expect(heard.get('u3:t1')).toEqual([]);
   });
 
-  it('gives a signed-out client only what the read rule lets anyone see', async () => {
+  it('gives a signed-out client only what the read rule lets anyone see, and no binding that could never pass a row', async () => {
+    const c = await client();
     const seen: string[] = [];
-    const channel = (await client())
+    const refused = await subscribe(
+      c.channel('members-only').on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, () => seen.push('message')),
+    );
+    expect(refused.statuses).toEqual(['CHANNEL_ERROR']);
+    expect(refused.errors.join()).toContain('anonymous connection may bind only a table anyone reads');
+    const everyTable = await subscribe(c.channel('every-table').on('postgres_changes', { event: '*', schema: 'public' }, () => seen.push('any')));
+    expect(everyTable.statuses).toEqual(['CHANNEL_ERROR']);
+
+    const channel = c
       .channel('anyone')
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'messages' }, (p) => seen.push(`message ${String(p.new.id)}`))
       .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'teams' }, (p) => seen.push(`team ${String(p.new.id)}`));
     expect((await subscribe(channel)).statuses).toEqual(['SUBSCRIBED']);
-
     feed.emit({ table: 'messages', type: 'INSERT', record: message('m1', 't1') });
     feed.emit({ table: 'teams', type: 'UPDATE', record: { id: 't1', archived_at: null }, oldRecord: { id: 't1' } });
     await until(() => seen.length === 1, 'the team update');
@@ -136,7 +129,7 @@ describe('demo realtime', () => {
     expect(seen).toEqual(['team t1']);
   });
 
-  it('relays a typing broadcast to the other members of the topic, over the socket and over HTTP', async () => {
+  it('relays a typing broadcast to the other members of the topic, over the socket and over HTTP, naming the sender its token names', async () => {
     const sender = await client('u1');
     const heardByOther: unknown[] = [];
     const heardBySender: unknown[] = [];
@@ -144,11 +137,12 @@ describe('demo realtime', () => {
     const b = (await client('u2')).channel('typing:team:t1').on('broadcast', { event: 'typing' }, (m) => heardByOther.push(m.payload));
     await Promise.all([subscribe(a), subscribe(b)]);
 
-    expect(await a.send({ type: 'broadcast', event: 'typing', payload: { type: 'broadcast', event: 'typing', user_id: 'u1' } })).toBe('ok');
+    // Each notice claims another member as its sender.
+    expect(await a.send({ type: 'broadcast', event: 'typing', payload: { type: 'broadcast', event: 'typing', user_id: 'u2' } })).toBe('ok');
     await until(() => heardByOther.length === 1, 'the socket broadcast');
     // As the typing client does before its channel has joined: a channel kept out of the client.
     const unjoined = new RealtimeChannel('realtime:typing:team:t1', { config: {} }, sender.realtime);
-    await unjoined.httpSend('typing', { user_id: 'u1', via: 'http' });
+    await unjoined.httpSend('typing', { user_id: 'u3', via: 'http' });
     await until(() => heardByOther.length === 2, 'the HTTP broadcast');
 
     expect(heardByOther).toEqual([{ type: 'broadcast', event: 'typing', user_id: 'u1' }, { user_id: 'u1', via: 'http' }]);

@@ -4,6 +4,7 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
+import { broadcastSender } from './broadcastSender';
 import { callerOf } from './callerOf';
 import { applyCors, isLoopbackOrigin } from './cors';
 import { jsonAnswer } from './jsonAnswer';
@@ -16,6 +17,10 @@ const PROTOCOL_VERSION = '2.0.0';
 /** The largest client frame taken; a larger one closes the socket (1009). */
 const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_HTTP_MESSAGES = 100;
+/** Open sockets in all, joined or not; past it a new one is refused before the upgrade. */
+export const MAX_SOCKETS = 1000;
+/** How often channels are looked at for an expired token, besides at each delivery. */
+const EXPIRY_SWEEP_MS = 1000;
 
 export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayBroadcast, mayListen) => {
   const hub = new RealtimeHub<WebSocket>({
@@ -30,7 +35,25 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     mayBroadcast,
     // Asked again at each delivery: someone removed from a group stops hearing its typing.
     ...(mayListen ? { mayHear: mayListen } : {}),
+    // An anonymous member reads only what anyone reads, whatever the row: a binding on another
+    // table, or on every table, would be matched against every change and pass nothing.
+    mayBind: (user, binding) => {
+      if (user !== null) return null;
+      const table = binding.table ?? '*';
+      if (table !== '*' && readableByAnyone(table)) return null;
+      return `Unauthorized: an anonymous connection may bind only a table anyone reads, not "${table.slice(0, 63)}"`;
+    },
+    stamp: broadcastSender,
   });
+  const readableByAnyone = (table: string): boolean => {
+    try {
+      return canRead(null, table, {});
+    } catch {
+      return false;
+    }
+  };
+  const sweep = setInterval(() => hub.expire(), EXPIRY_SWEEP_MS);
+  sweep.unref();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   sockets.on('connection', (socket: WebSocket) => {
@@ -66,6 +89,10 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
     const version = params.get('vsn');
     if (version !== null && version !== PROTOCOL_VERSION) {
       refuseUpgrade(socket, 400);
+      return;
+    }
+    if (sockets.clients.size >= MAX_SOCKETS) {
+      refuseUpgrade(socket, 503);
       return;
     }
     sockets.handleUpgrade(req, socket, head, (ws) => sockets.emit('connection', ws, req));
@@ -123,7 +150,7 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
       jsonAnswer(res, 403, { message: 'You may not broadcast on this topic' });
       return true;
     }
-    for (const m of messages) hub.broadcast(m.topic, m.event, m.payload);
+    for (const m of messages) hub.broadcast(m.topic, m.event, broadcastSender(user, m.topic.replace(/^realtime:/, ''), m.event, m.payload));
     res.writeHead(202);
     res.end();
     return true;
@@ -132,6 +159,7 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
   return {
     broadcastRoute,
     close: async () => {
+      clearInterval(sweep);
       stopFeed();
       stopRevocations?.();
       server.off('upgrade', onUpgrade);
@@ -145,7 +173,9 @@ function admission(auth: DemoAuth, request: JoinRequest<WebSocket>): Admission {
   if (request.config.private === true) return { refused: 'Private channels are not offered by the demo backend' };
   if (request.token === null || request.token === auth.anonKey) return { user: null };
   const user = auth.verifyToken(request.token);
-  return user ? { user } : { refused: 'InvalidJWTToken: the access token is invalid or has expired' };
+  if (!user) return { refused: 'InvalidJWTToken: the access token is invalid or has expired' };
+  const expiresAt = auth.expiresAt?.(request.token) ?? null;
+  return expiresAt === null ? { user } : { user, expiresAt };
 }
 
 function refuseUpgrade(socket: Duplex, status: number): void {

@@ -2,11 +2,20 @@
  * What one client can make the demo backend carry, and that a bystander is answered meanwhile:
  * a request of more rows than one request writes is refused before any work, the largest one
  * allowed is written, and an account at its limit of habits, goals or claims is refused the next
- * row while its wallet and everyone else's reads are still answered.
+ * row while its wallet and everyone else's reads are still answered. Each request bounded in
+ * its cost (a nested embed, an update or delete over many rows, the wallet over the longest
+ * goal lists, a deep filter, a socket at its binding limit) is answered or refused beside a
+ * bystander's read.
  */
+import WebSocket from 'ws';
+
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
+import { until } from '../test/until';
 import { MAX_WRITE_ROWS } from './createRestRoute';
+import { MAX_FILTER_DEPTH } from './parseFilters';
+import { HUB_LIMITS } from './RealtimeHub';
+import { MAX_EMBED_ROWS } from './requestBoundsSql';
 
 const PASSWORD = 'bounds-password';
 
@@ -93,5 +102,139 @@ describe('rows one account keeps', () => {
     const wallet = await beside(bystander, send(p, 'POST', 'rpc/tvl_wallet', {}));
     expect([wallet.work.status, wallet.read]).toEqual([200, 200]);
     expect(wallet.work.json).toMatchObject({ ok: true });
+  });
+});
+
+/** A socket of the realtime service with the person's token: joins answer "ok" or the refusal's reason. */
+async function socketOf(p: Person): Promise<{ join: (topic: string, bindings: unknown[]) => Promise<string>; heard: () => number; close: () => void }> {
+  const url = `${server.url.replace(/^http/, 'ws')}/realtime/v1/websocket?apikey=${server.anonKey}&vsn=2.0.0`;
+  const socket = new WebSocket(url);
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  const replies = new Map<string, (reply: { status: string; response: { reason?: string } }) => void>();
+  let changes = 0;
+  socket.on('message', (data: Buffer) => {
+    const [, ref, , event, payload] = JSON.parse(data.toString('utf8')) as [unknown, string | null, string, string, unknown];
+    if (event === 'postgres_changes') changes++;
+    if (event === 'phx_reply' && ref !== null) replies.get(ref)?.(payload as { status: string; response: { reason?: string } });
+  });
+  let ref = 0;
+  const join = (topic: string, bindings: unknown[]) =>
+    new Promise<string>((resolve) => {
+      const r = String(++ref);
+      replies.set(r, (reply) => resolve(reply.status === 'ok' ? 'ok' : (reply.response.reason ?? reply.status)));
+      socket.send(JSON.stringify([r, r, `realtime:${topic}`, 'phx_join', { config: { postgres_changes: bindings }, access_token: p.token }]));
+    });
+  return { join, heard: () => changes, close: () => socket.close() };
+}
+
+describe('requests bounded in their cost', () => {
+  const GROUP_MESSAGES = 1500;
+  /** The most habits a goal links (procedures.sql). */
+  const GOAL_LINKS = 50;
+  let owner: Person;
+  let bystander: Person;
+  let team = '';
+
+  beforeAll(async () => {
+    [owner, bystander] = [await newcomer(), await newcomer()];
+    const made = await send(owner, 'POST', 'rpc/create_team', { p_name: 'Big', p_emblem: null, p_vis: 'private', p_goal_kind: null, p_goal_target: null, p_goal: null });
+    team = (made.json as { id: string }).id;
+    await server.database.asOwner(async (tx) => {
+      await tx.query(`insert into messages (team_id, user_id, text) select $1, $2, 'm' || i from generate_series(1, $3::integer) i`, [team, owner.id, GROUP_MESSAGES]);
+      await tx.query(`insert into habits (user_id, data) select $1, jsonb_build_object('id', 'h' || i) from generate_series(1, 100) i`, [owner.id]);
+      // Every goal the account may keep, each at the longest list of links a goal may have.
+      await tx.query(
+        `insert into goals (user_id, data)
+           select $1, jsonb_build_object('name', 'G', 'target', 30, 'habitIds', (select jsonb_agg('h' || j) from generate_series(1, $2::integer) j))
+             from generate_series(1, 1000)`,
+        [owner.id, GOAL_LINKS],
+      );
+    });
+  }, 120_000);
+
+  const tree = (depth: number): string => (depth === 0 ? 'sort.eq.1' : `and(${tree(depth - 1)},id.not.is.null)`);
+
+  it.each<{ name: string; work: () => Promise<{ status: number; json: unknown }>; status: number; answer?: Record<string, unknown> }>([
+    {
+      name: 'an embed of every message of the largest group',
+      work: () => send(owner, 'GET', `teams?id=eq.${team}&select=id,messages(id)`),
+      status: 200,
+    },
+    {
+      name: 'the same embed nested through the group again',
+      work: () => send(owner, 'GET', `teams?id=eq.${team}&select=id,messages(id,teams(id,messages(id)))`),
+      status: 400,
+      answer: { code: '54000', message: `The answer embeds more than ${MAX_EMBED_ROWS} rows` },
+    },
+    {
+      name: 'embeds nested past the deepest allowed',
+      work: () => send(owner, 'GET', `teams?select=id,messages(id,teams(id,messages(id,teams(id,messages(id)))))`),
+      status: 400,
+      answer: { code: 'PGRST100' },
+    },
+    {
+      name: 'an update of more rows than one request writes',
+      work: () => send(owner, 'PATCH', `messages?team_id=eq.${team}`, { text: 'edited' }),
+      status: 413,
+      answer: { code: '54000', message: `The filter matches more than ${MAX_WRITE_ROWS} rows; one request writes at most ${MAX_WRITE_ROWS}` },
+    },
+    {
+      name: 'a delete of more rows than one request writes',
+      work: () => send(owner, 'DELETE', `messages?team_id=eq.${team}`),
+      status: 413,
+      answer: { code: '54000' },
+    },
+    {
+      name: 'the wallet over every goal at the longest list of links',
+      work: () => send(owner, 'POST', 'rpc/tvl_wallet', {}),
+      status: 200,
+      answer: { ok: true },
+    },
+    {
+      name: 'a goal linking more habits than a goal may',
+      work: () => send(owner, 'POST', 'goals', { user_id: owner.id, data: { name: 'G', target: 1, habitIds: Array.from({ length: GOAL_LINKS + 1 }, (_, i) => `h${i}`) } }),
+      status: 400,
+      answer: { code: '54000', message: `A goal links at most ${GOAL_LINKS} habits` },
+    },
+    {
+      name: 'a filter tree as deep as allowed',
+      work: () => send(owner, 'GET', `habits?select=id&${new URLSearchParams({ and: `(${tree(MAX_FILTER_DEPTH - 1)})` })}`),
+      status: 200,
+    },
+    {
+      name: 'a filter tree deeper than allowed',
+      work: () => send(owner, 'GET', `habits?select=id&${new URLSearchParams({ and: `(${tree(MAX_FILTER_DEPTH)})` })}`),
+      status: 400,
+      answer: { code: 'PGRST100' },
+    },
+  ])('answers $name with $status, and a bystander meanwhile', async ({ work, status, answer }) => {
+    const { work: done, read } = await beside(bystander, work());
+    expect([done.status, read]).toEqual([status, 200]);
+    if (answer) expect(done.json).toMatchObject(answer);
+    if (status === 413) {
+      const { rows } = await server.database.asOwner((tx) =>
+        tx.query<{ n: number; edited: number }>(`select count(*)::integer as n, count(*) filter (where text = 'edited')::integer as edited from messages where team_id = $1`, [team]),
+      );
+      expect(rows[0]).toEqual({ n: GROUP_MESSAGES, edited: 0 });
+    }
+  });
+
+  it('holds a socket at its binding limit, refuses one more, and keeps a write through it answered beside a bystander', async () => {
+    const socket = await socketOf(owner);
+    try {
+      const binding = { event: '*', schema: 'public', table: 'reward_claims', filter: `user_id=eq.${owner.id}` };
+      const perChannel = HUB_LIMITS.bindingsPerSocket / 2;
+      expect(await socket.join('a', Array.from({ length: perChannel }, () => binding))).toBe('ok');
+      expect(await socket.join('b', Array.from({ length: perChannel }, () => binding))).toBe('ok');
+      expect(await socket.join('c', [binding])).toBe(`Too many postgres_changes bindings: one connection holds at most ${HUB_LIMITS.bindingsPerSocket}`);
+
+      const rows = Array.from({ length: MAX_WRITE_ROWS }, (_, i) => ({ user_id: owner.id, kind: 'achievement', ref: `bound-${i}` }));
+      const { work, read } = await beside(bystander, send(owner, 'POST', 'reward_claims', rows));
+      expect([work.status, read]).toEqual([201, 200]);
+      // One frame per change for each of the two channels, with every binding's id in it.
+      await until(() => socket.heard() === 2 * MAX_WRITE_ROWS, 'every change on both channels', 10_000);
+    } finally {
+      socket.close();
+    }
   });
 });

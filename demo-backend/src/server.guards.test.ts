@@ -9,6 +9,7 @@ import { request as httpRequest } from 'node:http';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { stopRealtime } from '../../test/backend/realtime/RealtimeStandIn';
 import { demoClient, signedInClient } from '../test/demoClient';
+import { oneConnection } from '../test/oneConnection';
 import type { DemoSeed } from './loadSeed';
 import { createDemoServer, type DemoServer } from './server';
 
@@ -690,7 +691,7 @@ describe('hostile attempts', () => {
     expect({ answer: await attempt() }).toMatchObject({ answer: expected });
   });
 
-  it('refuses a stranger’s typing broadcast over the socket, and passes a member’s on', async () => {
+  it('refuses a stranger’s typing broadcast over the socket, and passes a member’s on, named by its token', async () => {
     const topic = `typing:team:${PRIVATE_TEAM}`;
     const heard: unknown[] = [];
     const listener = as.olga
@@ -723,7 +724,10 @@ describe('hostile attempts', () => {
         .send({ type: 'broadcast', event: 'typing', payload: { who: 'mark again' } }),
     ).toBe('ok');
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(heard).toEqual([{ who: 'mark' }, { who: 'mark again' }]);
+    expect(heard).toEqual([
+      { who: 'mark', user_id: MARK },
+      { who: 'mark again', user_id: MARK },
+    ]);
   });
 
   it('books a ticket on the points of the ledger, not on a balance the client claims', async () => {
@@ -797,31 +801,19 @@ describe('sign-in limits', () => {
     expect((await as.mark.auth.getUser()).error).toBeNull();
   });
 
-  it('holds back the client address that floods, not another one', async () => {
-    const { port } = new URL(server.url);
-    const settings = (localAddress: string) =>
-      new Promise<number>((resolve, reject) => {
-        const req = httpRequest(
-          {
-            host: '127.0.0.1',
-            port,
-            localAddress,
-            agent: false,
-            path: '/auth/v1/settings',
-            headers: { apikey: server.anonKey },
-          },
-          (res) => {
-            res.resume();
-            resolve(res.statusCode ?? 0);
-          },
-        );
-        req.on('error', reject);
-        req.end();
-      });
-    const flood: number[] = [];
-    for (let i = 0; i < 601; i += 1) flood.push(await settings('127.0.0.2'));
-    expect(flood.filter((s) => s === 429)).toHaveLength(1);
-    expect(await settings('127.0.0.3')).toBe(200);
+  it('holds back the caller that floods, not another one', async () => {
+    // Every demo client is 127.0.0.1: a caller is the connection its requests come on.
+    const flooder = oneConnection(server);
+    const other = oneConnection(server);
+    try {
+      const flood: number[] = [];
+      for (let i = 0; i < 601; i += 1) flood.push((await flooder.send('/auth/v1/settings')).status);
+      expect(flood.filter((s) => s === 429)).toHaveLength(1);
+      expect((await other.send('/auth/v1/settings')).status).toBe(200);
+    } finally {
+      flooder.close();
+      other.close();
+    }
   });
 });
 

@@ -3,8 +3,10 @@
  * backend's protocols the app uses (sign-in, tables and procedures, storage, edge functions,
  * realtime), over an embedded Postgres. For trying the app and for tests, never for real users.
  */
+import { createHmac } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { broadcastRule } from './broadcastRule';
 import { createRestRoute } from './createRestRoute';
@@ -24,6 +26,8 @@ import type { AttachRealtime, DemoAuth, DemoRealtime, DemoRoute } from './types'
 
 /** Bodies past this size are refused with 413. */
 export const BODY_LIMIT = 10 * 1024 * 1024;
+/** The folder of stored files inside a kept data folder. */
+export const STORAGE_FOLDER = 'demo_storage';
 /** Past this, a refused body is not even read to its end: the connection is closed. */
 const DRAIN_LIMIT = 64 * 1024 * 1024;
 
@@ -207,10 +211,11 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
 
   try {
     // The secret and the sessions live in the database, so a kept folder keeps its sessions valid.
+    const secret = await db.tokenSecret();
     const auth = new DemoAuthService(db, {
       baseUrl: url,
       anonKey: options.anonKey,
-      jwt: new JwtHs256(await db.tokenSecret()),
+      jwt: new JwtHs256(secret),
       liveSessions: await db.liveSessions(),
       onConfirmationLink: options.onConfirmationLink,
     });
@@ -242,6 +247,10 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
             return (await tx.query<{ owns: boolean }>(sql, [id, user])).rows[0]?.owns === true;
           }),
         objects: seed === 'empty' ? [] : seedObjectsOf(seed === 'demo' ? demoSeed() : seed),
+        // Kept with the rows that name them, and signed with a secret kept there too, so a
+        // restart keeps both the files and the addresses the app was given.
+        ...(options.dataDir ? { folder: join(options.dataDir, STORAGE_FOLDER) } : {}),
+        secret: createHmac('sha256', secret).update('storage addresses').digest(),
       }),
       // The AI table is read at every start, so a kept folder takes a new seed's table too.
       options.functions ? options.functions(auth) : createFunctionsRoute(auth, { aiRules: typeof seed === 'object' ? seed.ai : undefined }),

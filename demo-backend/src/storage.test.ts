@@ -7,6 +7,7 @@ import { demoTestClient } from '../test/demoTestClient';
 import { FakeDemoAuth } from '../test/FakeDemoAuth';
 import { startRouteServer, type RouteServer } from '../test/startRouteServer';
 import { createStorageRoute, MAX_CHAT_OBJECT_BYTES, MAX_OBJECT_BYTES } from './storage';
+import type { ObjectLimits } from './StoredObjects';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]);
 /** Chat g1 holds u1 and u2, chat c1 u1 alone; u3 is in none. */
@@ -324,6 +325,67 @@ describe('demo storage', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers['access-control-allow-origin']).toBe(allowed);
     if (allowed) expect(answer.headers['access-control-allow-headers']).toContain('x-upsert');
+  });
+
+  type Step = readonly [user: 'u1' | 'u2' | 'u3', verb: 'upload' | 'upsert' | 'remove', name: string, bytes: number, status: number];
+  it.each<{ name: string; limits: Partial<ObjectLimits>; steps: readonly Step[]; refusal: RegExp }>([
+    {
+      name: 'files of one account',
+      limits: { accountObjects: 2 },
+      steps: [
+        ['u1', 'upload', 'a', 1, 200],
+        ['u1', 'upload', 'b', 1, 200],
+        ['u1', 'upload', 'c', 1, 413],
+        ['u1', 'upsert', 'a', 1, 200],
+        ['u2', 'upload', 'c', 1, 200],
+        ['u1', 'remove', 'b', 0, 200],
+        ['u1', 'upload', 'd', 1, 200],
+      ],
+      refusal: /^An account keeps at most 2 files$/,
+    },
+    {
+      name: 'bytes of one account',
+      limits: { accountBytes: 20 },
+      steps: [
+        ['u1', 'upload', 'a', 8, 200],
+        ['u1', 'upload', 'b', 8, 200],
+        ['u1', 'upload', 'c', 8, 413],
+        ['u1', 'upsert', 'a', 12, 200],
+        ['u1', 'upsert', 'a', 13, 413],
+        ['u2', 'upload', 'c', 20, 200],
+      ],
+      refusal: /^An account keeps at most 20 bytes of files$/,
+    },
+    {
+      name: 'bytes in memory, over every account',
+      limits: { memoryBytes: 20 },
+      steps: [
+        ['u1', 'upload', 'a', 8, 200],
+        ['u2', 'upload', 'b', 8, 200],
+        ['u3', 'upload', 'c', 8, 413],
+        ['u1', 'remove', 'a', 0, 200],
+        ['u3', 'upload', 'c', 8, 200],
+      ],
+      refusal: /in memory; start it with --data/,
+    },
+  ])('bounds the $name, keeping what it refuses out', async ({ limits, steps, refusal }) => {
+    const bounded = await startRouteServer([createStorageRoute(new FakeDemoAuth(['u1', 'u2', 'u3']), { limits })]);
+    try {
+      for (const [user, verb, name, bytes, status] of steps) {
+        const bucket = demoTestClient(bounded.url, user).storage.from('avatars');
+        const path = `${user}/${name}.jpg`;
+        const body = new Uint8Array(bytes).fill(7);
+        const { error } =
+          verb === 'remove' ? await bucket.remove([path]) : await bucket.upload(path, body, { contentType: 'image/jpeg', upsert: verb === 'upsert' });
+        expect([user, verb, name, error ? (error as { status?: number }).status : 200]).toEqual([user, verb, name, status]);
+        if (status === 413) {
+          expect(error?.message).toMatch(refusal);
+          if (verb === 'upload') expect((await fetch(bucket.getPublicUrl(path).data.publicUrl)).status).toBe(404);
+        }
+      }
+    } finally {
+      await bounded.close();
+    }
   });
 
   it('takes no request outside its own prefix', async () => {

@@ -1,10 +1,12 @@
-// The storage service's object routes that the app's client sends, kept in memory.
-import { createHash, createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
+// The storage service's object routes that the app's client sends, over the stored objects
+// (kept in the data folder with the rows, or in memory without one).
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { callerOf } from './callerOf';
 import { applyCors } from './cors';
 import { jsonAnswer } from './jsonAnswer';
+import { ObjectQuotaError, StoredObjects, type ObjectLimits, type ObjectMeta } from './StoredObjects';
 import type { DemoAccountFeed, DemoAuth, DemoRoute, DemoUser } from './types';
 
 const PREFIX = '/storage/v1';
@@ -88,17 +90,11 @@ export interface StorageRouteOptions {
   readonly isChatBlocked?: (chatId: string) => boolean;
   /** Whether the user wrote the course, or runs the event, of this id; without it nobody does. */
   readonly ownsRecord?: (kind: 'course' | 'place', id: string, userId: string) => Promise<boolean>;
-}
-
-interface StoredObject {
-  readonly id: string;
-  readonly bytes: Buffer;
-  readonly contentType: string;
-  readonly cacheControl: string;
-  readonly etag: string;
-  readonly owner: string | null;
-  readonly createdAt: string;
-  readonly updatedAt: string;
+  /** The folder the objects are kept in; in memory without one. */
+  readonly folder?: string;
+  /** The secret addresses are signed with; one of this start without it, so earlier addresses stop working. */
+  readonly secret?: Buffer;
+  readonly limits?: Partial<ObjectLimits>;
 }
 
 /** An answer of the error shape the storage client reads. */
@@ -139,48 +135,34 @@ export function objectNameProblem(name: string): string | null {
 
 export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions = {}): DemoRoute {
   const now = options.now ?? Date.now;
-  // A new secret per start: addresses signed by an earlier run stop working.
-  const secret = randomBytes(32);
-  const buckets = new Map<string, Map<string, StoredObject>>();
-  for (const name of DEMO_BUCKETS.keys()) buckets.set(name, new Map());
+  const secret = options.secret ?? randomBytes(32);
+  const stored = new StoredObjects(DEMO_BUCKETS.keys(), options.folder ?? null, options.limits);
 
   const stamp = (): string => new Date(now()).toISOString();
-
-  const store = (bucket: string, name: string, bytes: Buffer, contentType: string, cacheControl: string, owner: string | null): StoredObject => {
-    const objects = buckets.get(bucket) as Map<string, StoredObject>;
-    const previous = objects.get(name);
-    const at = stamp();
-    const object: StoredObject = {
-      id: previous?.id ?? randomUUID(),
-      bytes,
-      contentType,
-      cacheControl,
-      etag: `"${createHash('md5').update(bytes).digest('hex')}"`,
-      owner,
-      createdAt: previous?.createdAt ?? at,
-      updatedAt: at,
-    };
-    objects.set(name, object);
-    return object;
-  };
 
   // Everything the account uploaded, and whatever lies in its own folders; pictures of groups,
   // places and courses stay with those rows, which outlive their author.
   options.accounts?.onAccountDeleted((userId) => {
-    for (const [bucket, objects] of buckets) {
+    for (const bucket of DEMO_BUCKETS.keys()) {
       if (DEMO_BUCKETS.get(bucket)?.outlivesUploader === true) continue;
       const ownFolder = DEMO_BUCKETS.get(bucket)?.folder === 'user' ? `${userId}/` : null;
-      for (const [name, object] of objects) {
-        if (object.owner === userId || (ownFolder !== null && name.startsWith(ownFolder))) objects.delete(name);
+      for (const [name, object] of stored.list(bucket)) {
+        if (object.owner === userId || (ownFolder !== null && name.startsWith(ownFolder))) void stored.remove(bucket, name).catch(() => undefined);
       }
     }
   });
 
+  // The seed's files, where a kept folder does not hold them (or the user's own in their place) already.
+  const seeded: Array<Promise<unknown>> = [];
   for (const seed of options.objects ?? []) {
     const problem = DEMO_BUCKETS.has(seed.bucket) ? objectNameProblem(seed.name) : 'no such bucket';
     if (problem !== null) throw new Error(`Seed object ${seed.bucket}/${seed.name}: ${problem}`);
-    store(seed.bucket, seed.name, Buffer.from(seed.bytes), cleanContentType(seed.contentType), 'max-age=3600', seed.owner ?? null);
+    if (stored.meta(seed.bucket, seed.name)) continue;
+    const fields = { contentType: cleanContentType(seed.contentType), cacheControl: 'max-age=3600', owner: seed.owner ?? null };
+    seeded.push(stored.put(seed.bucket, seed.name, Buffer.from(seed.bytes), fields, stamp(), false));
   }
+  const ready = Promise.all(seeded);
+  ready.catch(() => undefined);
 
   const sign = (bucket: string, name: string, expiresIn: number): string => {
     const iat = Math.floor(now() / 1000);
@@ -211,10 +193,8 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     }
   };
 
-  const objectsOf = (bucket: string): Map<string, StoredObject> => {
-    const objects = buckets.get(bucket);
-    if (!objects) throw new StorageFailure(404, 'not_found', 'Bucket not found');
-    return objects;
+  const checkBucket = (bucket: string): void => {
+    if (!stored.has(bucket)) throw new StorageFailure(404, 'not_found', 'Bucket not found');
   };
 
   const isChatMember = options.isChatMember ?? (() => false);
@@ -235,13 +215,35 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     }
   };
 
-  const found = (bucket: string, name: string): StoredObject => {
-    const object = objectsOf(bucket).get(name);
+  const found = (bucket: string, name: string): ObjectMeta => {
+    checkBucket(bucket);
+    const object = stored.meta(bucket, name);
     if (!object) throw new StorageFailure(404, 'not_found', 'Object not found');
     return object;
   };
 
+  const serve = async (res: ServerResponse, bucket: string, name: string, headOnly: boolean): Promise<void> => {
+    const object = found(bucket, name);
+    // A text's bytes tell its charset, for a HEAD as for a GET.
+    const bytes = headOnly && !baseType(object.contentType).startsWith('text/') ? null : await stored.bytes(bucket, name);
+    if (!headOnly && bytes === null) throw new StorageFailure(404, 'not_found', 'Object not found');
+    res.writeHead(200, {
+      'Content-Type': servedType(object, bytes),
+      'Content-Length': String(object.size),
+      'Cache-Control': object.cacheControl,
+      ETag: object.etag,
+      'Last-Modified': new Date(object.updatedAt).toUTCString(),
+      // A stored file is served as the type it was given, never sniffed into a page, and
+      // never runs script in the backend's origin even when it is one.
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
+      ...(INLINE_TYPE.test(baseType(object.contentType)) ? {} : { 'Content-Disposition': 'attachment' }),
+    });
+    res.end(headOnly ? undefined : (bytes ?? undefined));
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse, body: Buffer): Promise<void> => {
+    await ready;
     const method = req.method ?? 'GET';
     const target = parseTarget(req.url ?? '');
     const { kind, bucket, name } = target;
@@ -266,13 +268,13 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       const request = jsonBody(body);
       const expiresIn = expiryOf(request.expiresIn);
       if (name === null) {
-        const objects = objectsOf(bucket);
+        checkBucket(bucket);
         const paths = request.paths;
         if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_PATHS || !paths.every((p) => typeof p === 'string')) {
           throw new StorageFailure(400, 'InvalidRequest', `paths must be a list of 1 to ${MAX_PATHS} names`);
         }
         const entries = (paths as string[]).map((path) =>
-          objectNameProblem(path) === null && objects.has(path) && readable(path)
+          objectNameProblem(path) === null && stored.meta(bucket, path) !== undefined && readable(path)
             ? { error: null, path, signedURL: sign(bucket, path, expiresIn) }
             : { error: NOT_FOUND_ENTRY, path, signedURL: null },
         );
@@ -288,7 +290,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
 
     if (reading && name !== null && kind !== 'plain-collection') {
       if (kind === 'sign') {
-        objectsOf(bucket);
+        checkBucket(bucket);
         checkSigned(target.token, bucket, checkedName(name));
       } else if (kind === 'public') {
         const config = DEMO_BUCKETS.get(bucket);
@@ -297,26 +299,26 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
         checkedName(name);
       } else {
         const reader = requireUser();
-        objectsOf(bucket);
+        checkBucket(bucket);
         checkedName(name);
         if (DEMO_BUCKETS.get(bucket)?.folder === 'chat' && !mayReadChat(name.split('/', 1)[0] ?? '', reader.id)) {
           throw new StorageFailure(404, 'not_found', 'Object not found');
         }
       }
-      serve(res, found(bucket, name), method === 'HEAD');
+      await serve(res, bucket, name, method === 'HEAD');
       return;
     }
 
     if (kind === 'plain' && name !== null && (method === 'POST' || method === 'PUT')) {
       const user = requireUser();
-      const objects = objectsOf(bucket);
+      checkBucket(bucket);
       checkedName(name);
       if (body.length > (DEMO_BUCKETS.get(bucket)?.maxBytes ?? MAX_OBJECT_BYTES)) throw new StorageFailure(413, 'Payload too large', 'The object exceeded the maximum allowed size');
       const contentType = headerText(req, 'content-type');
       if (contentType.toLowerCase().startsWith('multipart/')) {
         throw new StorageFailure(400, 'InvalidRequest', 'Form uploads are not offered here; send the bytes as the body');
       }
-      const existing = objects.get(name);
+      const existing = stored.meta(bucket, name);
       if (method === 'PUT' && !existing) throw new StorageFailure(404, 'not_found', 'Object not found');
       if (method === 'POST' && existing && headerText(req, 'x-upsert') !== 'true') {
         throw new StorageFailure(409, 'Duplicate', 'The resource already exists');
@@ -337,14 +339,21 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       if (DEMO_BUCKETS.get(bucket)?.types === 'image' && !IMAGE_TYPES.has(baseType(contentType))) {
         throw new StorageFailure(415, 'invalid_mime_type', `mime type ${baseType(contentType) || 'none'} is not supported`);
       }
-      const object = store(bucket, name, Buffer.from(body), cleanContentType(contentType), cleanCacheControl(headerText(req, 'cache-control')), user.id);
+      const fields = { contentType: cleanContentType(contentType), cacheControl: cleanCacheControl(headerText(req, 'cache-control')), owner: user.id };
+      let object: ObjectMeta;
+      try {
+        object = await stored.put(bucket, name, Buffer.from(body), fields, stamp());
+      } catch (error) {
+        if (error instanceof ObjectQuotaError) throw new StorageFailure(413, 'Payload too large', error.message);
+        throw error;
+      }
       jsonAnswer(res, 200, { Id: object.id, Key: `${bucket}/${name}` });
       return;
     }
 
     if (kind === 'plain-collection' && method === 'DELETE') {
       const user = requireUser();
-      const objects = objectsOf(bucket);
+      checkBucket(bucket);
       const prefixes = jsonBody(body).prefixes;
       if (!Array.isArray(prefixes) || prefixes.length === 0 || prefixes.length > MAX_PATHS || !prefixes.every((p) => typeof p === 'string')) {
         throw new StorageFailure(400, 'InvalidRequest', `prefixes must be a list of 1 to ${MAX_PATHS} names`);
@@ -353,11 +362,11 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       const paths = [...new Set(prefixes as string[])].map(checkedName);
       const removed: unknown[] = [];
       for (const path of paths) {
-        const object = objects.get(path);
+        const object = stored.meta(bucket, path);
         // As under the service's row rules, another user's object is passed over, not refused.
         if (!object || object.owner !== user.id) continue;
-        objects.delete(path);
-        removed.push(fileObject(bucket, path, object));
+        const gone = await stored.remove(bucket, path);
+        if (gone) removed.push(fileObject(bucket, path, gone));
       }
       jsonAnswer(res, 200, removed);
       return;
@@ -430,23 +439,7 @@ function checkedName(name: string): string {
   return name;
 }
 
-function serve(res: ServerResponse, object: StoredObject, headOnly: boolean): void {
-  res.writeHead(200, {
-    'Content-Type': servedType(object),
-    'Content-Length': String(object.bytes.length),
-    'Cache-Control': object.cacheControl,
-    ETag: object.etag,
-    'Last-Modified': new Date(object.updatedAt).toUTCString(),
-    // A stored file is served as the type it was given, never sniffed into a page, and
-    // never runs script in the backend's origin even when it is one.
-    'X-Content-Type-Options': 'nosniff',
-    'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; sandbox",
-    ...(INLINE_TYPE.test(baseType(object.contentType)) ? {} : { 'Content-Disposition': 'attachment' }),
-  });
-  res.end(headOnly ? undefined : object.bytes);
-}
-
-function fileObject(bucket: string, name: string, object: StoredObject): Record<string, unknown> {
+function fileObject(bucket: string, name: string, object: ObjectMeta): Record<string, unknown> {
   return {
     name,
     bucket_id: bucket,
@@ -457,11 +450,11 @@ function fileObject(bucket: string, name: string, object: StoredObject): Record<
     last_accessed_at: object.updatedAt,
     metadata: {
       eTag: object.etag,
-      size: object.bytes.length,
+      size: object.size,
       mimetype: object.contentType,
       cacheControl: object.cacheControl,
       lastModified: object.updatedAt,
-      contentLength: object.bytes.length,
+      contentLength: object.size,
       httpStatusCode: 200,
     },
   };
@@ -494,11 +487,11 @@ function cleanContentType(value: string): string {
  * Text as it was uploaded: a text type given without a charset is served as UTF-8 when its
  * bytes are UTF-8, so a browser does not read it in its own default encoding.
  */
-function servedType(object: StoredObject): string {
+function servedType(object: ObjectMeta, bytes: Buffer | null): string {
   const type = object.contentType;
-  if (!baseType(type).startsWith('text/') || /;\s*charset=/i.test(type)) return type;
+  if (bytes === null || !baseType(type).startsWith('text/') || /;\s*charset=/i.test(type)) return type;
   try {
-    new TextDecoder('utf-8', { fatal: true }).decode(object.bytes);
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     return type;
   }

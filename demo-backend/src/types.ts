@@ -15,6 +15,8 @@ export interface DemoAuth {
   userOf(req: IncomingMessage): DemoUser | null;
   /** The user of a raw access token (realtime sends it in join payloads); null when invalid. */
   verifyToken(token: string): DemoUser | null;
+  /** When a working access token expires (epoch ms); nothing for one that does not work or never expires. */
+  expiresAt?(token: string): number | null;
   /** Told each time tokens stop working before their time (a sign-out, a deleted account). */
   onRevoked?(listener: () => void): () => void;
 }
