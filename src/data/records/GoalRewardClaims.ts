@@ -82,7 +82,11 @@ export class GoalRewardClaims {
         return this._closed ? undefined : this._claim(newest);
       })
       .then(
-        (claimed) => this._after(owner, claimed),
+        (claimed) => {
+          // Nothing to add after all (claimed under another key meanwhile): asked again only once the records change.
+          if (!claimed) this._failedOn = built;
+          return this._after(owner, claimed);
+        },
         (error: unknown) => {
           // A store that refuses the save is asked again only once the goals or habits change.
           this._failedOn = built;
@@ -104,7 +108,11 @@ export class GoalRewardClaims {
     const now = this._now();
     const added: Record<string, number> = {};
     // Under its cloud id: the goal's device id differs on each device of the account.
-    for (const goal of goals) added[goal.cloudId || goal.id] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
+    for (const goal of goals) {
+      const key = goal.cloudId || goal.id;
+      if (!Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, key)) added[key] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
+    }
+    if (Object.keys(added).length === 0) return undefined;
     const claimed = { ...snapshot.claimedGoals, ...added };
     // Of the goals moved by hand one a day pays: only what the server counts is announced.
     const counted = (rewards: Readonly<Record<string, number>>) => tvlCountedGoalXp(snapshot.goals, snapshot.habits, rewards);
@@ -113,9 +121,10 @@ export class GoalRewardClaims {
       result: { goals, points },
       // Appended: the order claims were made in ranks the goals of one day.
       apply: (newest) => {
-        const next = { ...newest.claimedGoals };
-        for (const [key, xp] of Object.entries(added)) if (!Object.prototype.hasOwnProperty.call(next, key)) next[key] = xp;
-        return newest.copyWith({ claimedGoals: next });
+        const fresh = Object.entries(added).filter(([key]) => !Object.prototype.hasOwnProperty.call(newest.claimedGoals, key));
+        // Adds nothing: writes nothing.
+        if (fresh.length === 0) return newest;
+        return newest.copyWith({ claimedGoals: { ...newest.claimedGoals, ...Object.fromEntries(fresh) } });
       },
     };
   }
@@ -123,7 +132,9 @@ export class GoalRewardClaims {
   private async _after(owner: string, claimed: Claimed | undefined): Promise<void> {
     if (!claimed || this._closed || !this._writer.isCurrent(owner)) return;
     const { goals, points } = claimed;
-    if (goals.some((g) => g.stake)) await this._options.settleStakes?.(new Set(goals.map((g) => g.id)));
+    // Not waited for: a settlement that never answers must not hold back the next claim.
+    if (goals.some((g) => g.stake))
+      this._options.settleStakes?.(new Set(goals.map((g) => g.id)))?.catch((error: unknown) => log.fail(TAG, 'settle stakes', error));
     if (this._closed || !this._writer.isCurrent(owner) || points <= 0) return;
     const snapshot = this._writer.records.ownSnapshot;
     const name = goals.length === 1 ? goals[0]?.name : undefined;

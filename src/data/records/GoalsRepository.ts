@@ -12,7 +12,7 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import type { GoalsRemote } from '../remote/GoalsRemote';
+import type { GoalsRemote, StakeSettlement } from '../remote/GoalsRemote';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -39,6 +39,10 @@ const PROGRESS = '#progress';
 const PROGRESS_FIELDS = ['current', 'completedOn'];
 /** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
 const SEND_BOUND_MS = 20_000;
+/** A stake the server would not settle yet (not due by its day, say) is asked again after this. */
+const STAKE_RETRY_MS = 10 * 60_000;
+/** Marks a stake the server settled: never asked again. */
+const SETTLED = -1;
 
 /** What the repository uses of the goals server access. */
 export type GoalsRepositoryRemote = Pick<
@@ -137,6 +141,10 @@ export class GoalsRepository {
   private readonly _renamed = new Set<string>();
   /** The server's answer to the last stake join per cloud id: nothing when it took the stake. */
   private readonly _stakeCodes = new Map<string, string | null>();
+  /** "owner|cloudId" → `SETTLED` once the server settled the stake, else when it was last asked. */
+  private readonly _stakeAsks = new Map<string, number>();
+  /** "owner|cloudId" of settlements under way: a sync meanwhile does not ask again. */
+  private readonly _settling = new Set<string>();
 
   constructor(writer: RecordWriter, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
     const records = writer.records;
@@ -446,7 +454,14 @@ export class GoalsRepository {
     return { result: { key: cloudId + PROGRESS, cloudId }, owed: [this._owedProgress(owner, stored, false)], apply };
   }
 
-  /** Settles the stakes of goals just finished (`doneIds`) or past their deadline; refreshes the goal points when any paid. */
+  /**
+   * Settles the stakes of goals just finished (`doneIds`) or finished before, and of those past
+   * their deadline; refreshes the goal points when any paid. Each stake is settled once: one the
+   * server settled (or had settled) is not asked again, one it refused or left unanswered only
+   * after a pause. The server settles by its own copy of the goal: a write of the goal under way
+   * is waited for, and while one still waits nothing is asked. A finished goal is settled as
+   * done, also past its deadline.
+   */
   async settleStakes(options: { doneIds?: ReadonlySet<string> } = {}): Promise<void> {
     const doneIds = options.doneIds ?? new Set<string>();
     const owner = this._records.persistId;
@@ -455,15 +470,36 @@ export class GoalsRepository {
     const today = tvlCalendarDate(now.getFullYear(), now.getMonth() + 1, now.getDate()).getTime();
     let paid = false;
     for (const goal of this._goals()) {
-      if (!goal.stake || goal.stakeXp < 1 || !goal.cloudId) continue;
-      const done = doneIds.has(goal.id);
+      const cloudId = goal.cloudId;
+      if (!goal.stake || goal.stakeXp < 1 || !cloudId) continue;
+      const done = doneIds.has(goal.id) || goal.completedOn !== undefined;
       const deadline = parseTime(goal.deadline);
       const past = deadline !== undefined && deadline.ms < today;
       if (!done && !past) continue;
       if (this._records.persistId !== owner) return;
-      if (await this._remote.settleStake(goal.cloudId, done)) paid = true;
+      const key = `${owner}|${cloudId}`;
+      const askedAt = this._stakeAsks.get(key);
+      if (askedAt === SETTLED || this._settling.has(key)) continue;
+      if (askedAt !== undefined && Date.now() - askedAt < STAKE_RETRY_MS && !doneIds.has(goal.id)) continue;
+      this._settling.add(key);
+      let answer: StakeSettlement | undefined;
+      try {
+        if (await this._goalOnServer(owner, cloudId)) answer = await this._remote.settleStake(cloudId, done);
+      } finally {
+        this._settling.delete(key);
+      }
+      if (answer === undefined) continue;
+      this._stakeAsks.set(key, answer === 'paid' || answer === 'settled' ? SETTLED : Date.now());
+      if (answer === 'paid') paid = true;
     }
     if (paid && this._records.persistId === owner) await this._records.refreshTeamGoalXp(this._teamGoalXp());
+  }
+
+  /** Once the goal's writes under way are over: true when none of them still waits. */
+  private async _goalOnServer(owner: string, cloudId: string): Promise<boolean> {
+    const keys = [cloudId, cloudId + PROGRESS];
+    await Promise.all(keys.map((key) => this._outbox.settled(owner, AREA, key)));
+    return !keys.some((key) => this._outbox.has(owner, AREA, key)) && this._records.persistId === owner;
   }
 
   // ---------------------------------------------------------------- delete and undo

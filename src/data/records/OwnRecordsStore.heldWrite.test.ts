@@ -32,7 +32,7 @@ const goalsServer: GoalsRepositoryRemote = {
   patchGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   deleteGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   joinStake: async () => null,
-  settleStake: async () => false,
+  settleStake: async () => 'settled' as const,
 };
 
 const link = new HealthLink('steps', 1000, '2026-01-01', 200);
