@@ -58,7 +58,11 @@ async function services(signedIn?: string) {
   const backend = new BackendStandIn();
   if (signedIn) backend.signIn(signedIn);
   backend.onTable('profiles', () => ({ status: 201 }), 'POST');
-  const client = backend.client();
+  // Wired as the app's client is: its answers and unanswered requests reach the server layer.
+  const client = backend.client({
+    onAnswer: () => registry.maybeGet(ServerLayer)?.answered(),
+    onNoAnswer: () => registry.maybeGet(ServerLayer)?.unanswered(),
+  });
   registry.register(StoredSession, new StoredSession(backend.storage));
   registry.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
   registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
@@ -71,10 +75,21 @@ async function services(signedIn?: string) {
   return { registry, backend, client, store: registry.get(ProfileStore) };
 }
 
+/** Every holders object a test opens, closed after it whatever its outcome (its refresh timer runs meanwhile). */
+const opened: AppHolders[] = [];
+function openHolders(...args: ConstructorParameters<typeof AppHolders>): AppHolders {
+  const holders = new AppHolders(...args);
+  opened.push(holders);
+  return holders;
+}
+afterEach(async () => {
+  for (const holders of opened.splice(0)) await holders.close();
+});
+
 describe('AppHolders', () => {
   it('creates each holder on its first lookup, the profile before the friends that follow it, and loads them', async () => {
     const { registry, store } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     await settle({ turns: 1 });
     expect(store.load('local')).toBeUndefined();
 
@@ -100,7 +115,7 @@ describe('AppHolders', () => {
   it("creates the AI holder on the profile holder with the owner's stored brief", async () => {
     const { registry } = await services();
     await registry.get(AiRepository).saveBrief('u1', new AiBrief('Строка', '2026-01-01|0|0|_'));
-    const holders = new AppHolders(registry, 'u1');
+    const holders = openHolders(registry, 'u1');
     const ai = holders.lookup(AiCubit) as AiCubit;
     expect(ai.state.persistId).toBe('u1');
     expect(ai.state.brief?.summary).toBe('Строка');
@@ -114,7 +129,7 @@ describe('AppHolders', () => {
     const store = registry.get(AiLocalStore);
     await store.saveChats('u1', [new AiChatSummary({ id: 'c1', title: 'Сон', order: 0 })]);
     await store.saveChatOf('u1', 'c1', [AiChatMessage.me('Как уснуть?')]);
-    const holders = new AppHolders(registry, 'u1');
+    const holders = openHolders(registry, 'u1');
     const chat = holders.lookup(AiChatCubit) as AiChatCubit;
     const chats = holders.lookup(AiChatsCubit) as AiChatsCubit;
     expect(chats.state.activeId).toBe('c1');
@@ -126,7 +141,7 @@ describe('AppHolders', () => {
 
   it('creates the sign-in holder on the profile holder, restoring the stored session', async () => {
     const { registry } = await services('u1');
-    const holders = new AppHolders(registry, await initialOwnerOf(registry));
+    const holders = openHolders(registry, await initialOwnerOf(registry));
     const auth = holders.lookup(AuthCubit) as AuthCubit;
     expect(auth.state.status).toBe('loading');
     await settle({ turns: 1 });
@@ -140,7 +155,7 @@ describe('AppHolders', () => {
 
   it('creates the goals holder following the profile and the tasks holder, which loads at once', async () => {
     const { registry } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
     // Signed out with nothing cached, the load that followed creation has already ended.
     expect(tasks.state.status).toBe('error');
@@ -169,16 +184,16 @@ describe('AppHolders', () => {
       });
       await network.init();
       registry.register(NetworkService, network);
-      let foreground: (state: string) => void = () => undefined;
+      const listeners: ((state: string) => void)[] = [];
       const lifecycle = {
         addEventListener: (_type: 'change', listener: (state: string) => void) => {
-          foreground = listener;
+          listeners.push(listener);
           return { remove: () => undefined };
         },
       };
       backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
       backend.onTable('tasks', networkError(), 'POST');
-      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const holders = openHolders(registry, 'u1', { lifecycle });
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
       await settle({ turns: 1 });
       await tasks.toggleDone('t1');
@@ -188,7 +203,7 @@ describe('AppHolders', () => {
       backend.onTable('tasks', echo(), 'POST');
       const before = backend.to('tasks', 'table', 'POST').length;
       if (trigger === 'the network comes back') online(['wifi']);
-      else foreground('active');
+      else for (const listener of listeners) listener('active');
       await settle({ turns: 1 });
       await settle({ turns: 1 });
       const sent = backend.to('tasks', 'table', 'POST').slice(before);
@@ -235,7 +250,7 @@ describe('AppHolders', () => {
     );
 
     const open = async () => {
-      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const holders = openHolders(registry, 'u1', { lifecycle });
       const habits = holders.lookup(HabitsCubit) as HabitsCubit;
       const goals = holders.lookup(GoalsCubit) as GoalsCubit;
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
@@ -296,7 +311,7 @@ describe('AppHolders', () => {
         return { remove: () => undefined };
       },
     };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const goals = holders.lookup(GoalsCubit) as GoalsCubit;
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
@@ -323,13 +338,13 @@ describe('AppHolders', () => {
     await holders.close();
   });
 
-  it('sends a write that failed while the server was away as soon as the server answers anything', async () => {
+  it('sends a write that failed while the server was away as soon as the client gets an answer again, through the real wiring', async () => {
     const { registry, backend } = await services('u1');
     let away = true;
     backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
     backend.onTable('tasks', (req) => (away ? networkError()(req) : echo()(req)), 'POST');
     const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
     await settle({ turns: 1 });
     await tasks.toggleDone('t1');
@@ -338,9 +353,9 @@ describe('AppHolders', () => {
     const failed = posts();
     expect(failed).toBeGreaterThan(0);
 
-    // Back: an answer to any request wakes the retry, seconds before its backoff would.
+    // Back: the answer to any request wakes the retry, seconds before its backoff would.
     away = false;
-    registry.get(ServerLayer).answered();
+    await registry.get(TasksRemote).load();
     await settle({ turns: 1 });
     await settle({ turns: 1 });
     expect(posts()).toBe(failed + 1);
@@ -348,9 +363,10 @@ describe('AppHolders', () => {
     await holders.close();
   });
 
+
   it('creates the mood holder over the profile holder and closes it with the others', async () => {
     const { registry } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     const mood = holders.lookup(MoodCubit) as MoodCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     await settle({ turns: 1 });
@@ -367,7 +383,7 @@ describe('AppHolders', () => {
 describe('the points wallet of the app root', () => {
   it('is registered at once, creates nothing until looked at, then follows the profile and habit holders', async () => {
     const { registry, store } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     await settle({ turns: 1 });
     expect(registry.get(PointsWallet)).toBe(holders.wallet);
     expect(store.load('local')).toBeUndefined();
@@ -398,7 +414,7 @@ describe('the points wallet of the app root', () => {
         return { remove: () => undefined };
       },
     };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     const figures = holders.wallet.figures;
     await settle({ turns: 2 });

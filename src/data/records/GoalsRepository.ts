@@ -143,6 +143,8 @@ export class GoalsRepository {
   private readonly _stakeCodes = new Map<string, string | null>();
   /** "owner|cloudId" → `SETTLED` once the server settled the stake, else when it was last asked. */
   private readonly _stakeAsks = new Map<string, number>();
+  /** Owners whose first merge of this run sent what waited. */
+  private readonly _flushedOwners = new Set<string>();
   /** "owner|cloudId" of settlements under way: a sync meanwhile does not ask again. */
   private readonly _settling = new Set<string>();
 
@@ -230,7 +232,14 @@ export class GoalsRepository {
       if (!merged) return;
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
-      if (current()) await this._outbox.flush();
+      if (!current()) return;
+      // The owner's first merge of this run sends what waited for it; a later one (an open app
+      // reads every few seconds) only wakes what waits, leaving a failing write to its backoff.
+      if (this._flushedOwners.has(owner)) this._outbox.wake();
+      else {
+        this._flushedOwners.add(owner);
+        await this._outbox.flush();
+      }
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
     }

@@ -145,9 +145,14 @@ export class TasksRepository {
     return taken ? 'ready' : 'dropped';
   }
 
-  /** Sends what waits (after the server's list was taken in). */
+  /** Sends what waits (after the server's list was taken in), the retries from their first step. */
   flush(): void {
     this._outbox.flush().catch((error: unknown) => log.fail(TAG, 'flush', error));
+  }
+
+  /** Wakes what waits after a repeated read, leaving a retry to its step (see `Outbox.wake`). */
+  wake(): void {
+    this._outbox.wake();
   }
 
   /**

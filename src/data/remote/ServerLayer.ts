@@ -42,6 +42,7 @@ export class ServerLayer {
   private readonly standIns = new Map<keyof ServerAccess, unknown>();
   private readonly attachListeners: ((access: ServerAccess) => void)[] = [];
   private readonly answerListeners: (() => void)[] = [];
+  private readonly awayListeners: (() => void)[] = [];
   private answerTold = false;
   private readonly load: () => Promise<unknown>;
   private loading: Promise<void> | null = null;
@@ -91,6 +92,22 @@ export class ServerLayer {
   /** Runs `listener` after the server's answers (see `answered`); answers the unsubscribe. */
   onAnswer(listener: () => void): () => void {
     return addToList(this.answerListeners, listener);
+  }
+
+  /** A request got no answer of the server itself (told by the client's transport). */
+  unanswered(): void {
+    for (const listener of [...this.awayListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log.fail(TAG, 'away listener', error);
+      }
+    }
+  }
+
+  /** Runs `listener` after each request the server did not answer; answers the unsubscribe. */
+  onNoAnswer(listener: () => void): () => void {
+    return addToList(this.awayListeners, listener);
   }
 
   /** The access, loading its code first when needed; fails when that load fails (a later call tries again). */
