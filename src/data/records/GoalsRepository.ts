@@ -13,6 +13,7 @@ import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
 import type { GoalsRemote, StakeSettlement } from '../remote/GoalsRemote';
+import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -214,8 +215,9 @@ export class GoalsRepository {
     const current = () =>
       !this._closed && this._syncGeneration === generation && this._records.persistId === owner;
     try {
-      // One load per owner at a time; the earlier one's answer is dropped all the same.
-      if (previous) await previous;
+      // One load per owner at a time; the earlier one's answer is dropped all the same, and one
+      // that hangs holds this one back no longer than a read's time limit.
+      if (previous) await waitAtMost(previous, ANSWER_LIMIT_MS);
       if (!current()) return;
       const server = await this._remote.loadGoals();
       if (!server || !current()) return;
