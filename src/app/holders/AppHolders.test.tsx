@@ -3,17 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, json, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
-import { memoryStorage } from '../../../test/memoryStorage';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { Outbox } from '../../data/local/Outbox';
-import { ProfileStore } from '../../data/local/ProfileStore';
-import { ServerLayer } from '../../data/remote/ServerLayer';
 import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { AuthRepository } from '../../data/remote/AuthRepository';
-import { GoalsRemote } from '../../data/remote/GoalsRemote';
-import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
@@ -21,7 +16,6 @@ import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
-import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
@@ -32,11 +26,9 @@ import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { NetworkService } from '../../services/network/NetworkService';
-import { StorageDataService } from '../../services/storage/StorageDataService';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { AiChatMessage } from '../../data/models/ai/AiChatMessage';
 import { AiChatSummary } from '../../data/models/ai/AiChatSummary';
-import { AiRemote } from '../../data/remote/AiRemote';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
@@ -44,36 +36,13 @@ import { AiRepository } from '../../features/ai/data/AiRepository';
 import { AiBrief } from '../../features/ai/domain/AiBrief';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
-import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 import { settle } from '../../../test/settle';
+import { appHolderServices } from '../../../test/holders/appHolderServices';
 import { writeHabits } from '../../../test/writeHabits';
 
 quietLog();
 
-async function services(signedIn?: string) {
-  const storage = await memoryStorage();
-  const registry = new Locator();
-  registry.register(StorageDataService, storage);
-  registry.register(ProfileStore, new ProfileStore(storage));
-  const backend = new BackendStandIn();
-  if (signedIn) backend.signIn(signedIn);
-  backend.onTable('profiles', () => ({ status: 201 }), 'POST');
-  // Wired as the app's client is: its answers and unanswered requests reach the server layer.
-  const client = backend.client({
-    onAnswer: () => registry.maybeGet(ServerLayer)?.answered(),
-    onNoAnswer: () => registry.maybeGet(ServerLayer)?.unanswered(),
-  });
-  registry.register(StoredSession, new StoredSession(backend.storage));
-  registry.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
-  registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
-  registry.register(GoalsRemote, new GoalsRemote(client));
-  registry.register(TasksRemote, new TasksRemote(client));
-  registry.register(HabitsRemote, new HabitsRemote(client));
-  registry.register(AiLocalStore, new AiLocalStore(storage));
-  registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), registry.get(AiLocalStore)));
-  registerServerLayerFrom(registry);
-  return { registry, backend, client, store: registry.get(ProfileStore) };
-}
+const services = appHolderServices;
 
 /** Every holders object a test opens, closed after it whatever its outcome (its refresh timer runs meanwhile). */
 const opened: AppHolders[] = [];
