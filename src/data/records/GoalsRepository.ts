@@ -5,6 +5,7 @@ import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/me
 import { recordGoalCompletion } from '../../core/goals/recordGoalCompletion';
 import { log } from '../../lib/log';
 import { monotonicMicros } from '../../lib/monotonicMicros';
+import { sameRecords } from '../../core/records/sameRecords';
 import { randomUuid } from '../../lib/randomUuid';
 import type { Outbox, OutboxOutcome, OutboxStore, OutboxValue } from '../local/Outbox';
 import { Goal } from '../models/Goal';
@@ -88,16 +89,6 @@ interface SyncRun {
 
 function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
-}
-
-/** Whether two lists hold the same goals, field for field: the server's copy may differ in any field. */
-function goalsEqual(a: readonly Goal[], b: readonly Goal[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((x, i) => {
-    const y = b[i];
-    return y !== undefined && JSON.stringify(x.toJson()) === JSON.stringify(y.toJson());
-  });
 }
 
 /**
@@ -285,7 +276,7 @@ export class GoalsRepository {
       if (unsent.has(cloudId)) owed.push(this._owedRecord(owner, g, false, undefined));
       else if (misnamed.has(cloudId) && !waiting.has(cloudId)) owed.push(this._owedRecord(owner, g, false, ['habitIds']));
     }
-    const changed = !goalsEqual(snapshot.goals, merged);
+    const changed = !sameRecords(snapshot.goals, merged);
     return {
       result: undefined,
       owed,

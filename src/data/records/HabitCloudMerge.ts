@@ -1,7 +1,7 @@
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { tvlStreak } from '../../core/date/tvlStreak';
-import { habitListsEqual } from '../../core/habits/habitListsEqual';
 import { describeError } from '../../lib/log';
+import { sameRecords } from '../../core/records/sameRecords';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { Habit } from '../models/Habit';
@@ -138,7 +138,7 @@ export class HabitCloudMerge {
         streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }),
       }),
     );
-    const changed = !habitListsEqual(merged, before);
+    const changed = !sameRecords(merged, before);
     if (changed) {
       try {
         await core.updateHabits(owner, merged, { fromServer: true });

@@ -1,5 +1,6 @@
 import { addToList } from '../../lib/addToList';
 import { log } from '../../lib/log';
+import { sameRecords } from '../../core/records/sameRecords';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import { isJsonObject } from '../models/jsonReaders';
@@ -139,7 +140,7 @@ export class TasksRepository {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
       const next = this._withWaiting(owner, server);
       // The same list again (an open app reads it every few seconds): nothing to show or store.
-      if (sameTasks(newest, next)) return { result: true };
+      if (sameRecords(newest, next)) return { result: true };
       return { result: true, debounced: true, apply: () => next };
     });
     return taken ? 'ready' : 'dropped';
@@ -217,10 +218,6 @@ export class TasksRepository {
 function withTask(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): readonly PersonalTask[] {
   if (next === undefined) return tasks.filter((t) => t.id !== id);
   return tasks.some((t) => t.id === id) ? tasks.map((t) => (t.id === id ? next : t)) : [...tasks, next];
-}
-
-function sameTasks(a: readonly PersonalTask[], b: readonly PersonalTask[]): boolean {
-  return a.length === b.length && JSON.stringify(a.map((t) => t.toJson())) === JSON.stringify(b.map((t) => t.toJson()));
 }
 
 function cacheKey(owner: string): string {
