@@ -1,5 +1,6 @@
 import { BackendStandIn, echo, hang, json, pagedRows, pgError, quietLog, rows, type Handler } from '../../../test/backend';
 import { appHolderServices } from '../../../test/holders/appHolderServices';
+import { fakeLifecycle } from '../../../test/holders/fakeLifecycle';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
@@ -30,14 +31,7 @@ async function openApp(tables: Tables, options: { rpcs?: Tables; snapshot?: (s: 
   backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 0, earned: 0 }));
   for (const [name, handler] of Object.entries(options.rpcs ?? {})) backend.onRpc(name, handler);
   if (options.snapshot) await store.save(ME, options.snapshot(ProfileSnapshot.fresh(ME)));
-  const listeners: ((state: string) => void)[] = [];
-  const lifecycle = {
-    currentState: 'active',
-    addEventListener: (_type: 'change', listener: (state: string) => void) => {
-      listeners.push(listener);
-      return { remove: () => undefined };
-    },
-  };
+  const lifecycle = fakeLifecycle('active');
   const holders = new AppHolders(registry, ME, { lifecycle });
   opened.push(holders);
   const habits = holders.lookup(HabitsCubit) as HabitsCubit;
@@ -52,9 +46,7 @@ async function openApp(tables: Tables, options: { rpcs?: Tables; snapshot?: (s: 
     habits,
     goals,
     tasks,
-    lifecycle: (state: string) => {
-      for (const listener of listeners) listener(state);
-    },
+    lifecycle: lifecycle.to,
   };
 }
 

@@ -38,6 +38,7 @@ import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
 import { settle } from '../../../test/settle';
 import { appHolderServices } from '../../../test/holders/appHolderServices';
+import { fakeLifecycle } from '../../../test/holders/fakeLifecycle';
 import { writeHabits } from '../../../test/writeHabits';
 
 quietLog();
@@ -153,13 +154,7 @@ describe('AppHolders', () => {
       });
       await network.init();
       registry.register(NetworkService, network);
-      const listeners: ((state: string) => void)[] = [];
-      const lifecycle = {
-        addEventListener: (_type: 'change', listener: (state: string) => void) => {
-          listeners.push(listener);
-          return { remove: () => undefined };
-        },
-      };
+      const lifecycle = fakeLifecycle();
       backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
       backend.onTable('tasks', networkError(), 'POST');
       const holders = openHolders(registry, 'u1', { lifecycle });
@@ -172,7 +167,7 @@ describe('AppHolders', () => {
       backend.onTable('tasks', echo(), 'POST');
       const before = backend.to('tasks', 'table', 'POST').length;
       if (trigger === 'the network comes back') online(['wifi']);
-      else for (const listener of listeners) listener('active');
+      else lifecycle.to('active');
       await settle({ turns: 1 });
       await settle({ turns: 1 });
       const sent = backend.to('tasks', 'table', 'POST').slice(before);
@@ -272,14 +267,7 @@ describe('AppHolders', () => {
     for (const table of Object.keys(server)) backend.onTable(table, (req) => (req.method === 'GET' ? rows(server[table] ?? []) : echo()(req)));
     let earned = 100;
     backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 0, earned }));
-    const listeners: ((state: string) => void)[] = [];
-    const lifecycle = {
-      currentState: 'active',
-      addEventListener: (_type: 'change', listener: (state: string) => void) => {
-        listeners.push(listener);
-        return { remove: () => undefined };
-      },
-    };
+    const lifecycle = fakeLifecycle('active');
     const holders = openHolders(registry, 'u1', { lifecycle });
     const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const goals = holders.lookup(GoalsCubit) as GoalsCubit;
@@ -294,7 +282,7 @@ describe('AppHolders', () => {
     server.tasks = [{ id: 't1', sort: 0, data: { title: 'Call back' } }];
     earned = 110;
     backend.clear();
-    for (const listener of listeners) listener('active');
+    lifecycle.to('active');
     for (let i = 0; i < 6; i++) await settle({ turns: 1 });
     expect(habits.state.habits.map((h) => h.log[today] === true)).toEqual([true]);
     expect(goals.state.goals.map((g) => [g.name, g.current])).toEqual([['Read more', 5]]);
@@ -376,13 +364,7 @@ describe('the points wallet of the app root', () => {
     backend.onTable('reward_claims', () => rows([]));
     let goalXp = 40;
     backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 10, earned: 500, goal_xp: goalXp }));
-    const listeners: ((state: string) => void)[] = [];
-    const lifecycle = {
-      addEventListener: (_type: 'change', listener: (state: string) => void) => {
-        listeners.push(listener);
-        return { remove: () => undefined };
-      },
-    };
+    const lifecycle = fakeLifecycle();
     const holders = openHolders(registry, 'u1', { lifecycle });
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     const figures = holders.wallet.figures;
@@ -391,7 +373,7 @@ describe('the points wallet of the app root', () => {
 
     backend.clear();
     goalXp = 55;
-    for (const listener of listeners) listener('active');
+    lifecycle.to('active');
     await settle({ turns: 2 });
     expect(backend.to('tvl_wallet', 'rpc')).toHaveLength(1);
     expect(backend.to('reward_claims', 'table')).toHaveLength(1);

@@ -79,13 +79,7 @@ export class ServerLayer {
     this.answerTold = true;
     queueMicrotask(() => {
       this.answerTold = false;
-      for (const listener of [...this.answerListeners]) {
-        try {
-          listener();
-        } catch (error) {
-          log.fail(TAG, 'answer listener', error);
-        }
-      }
+      tellAll(this.answerListeners, 'answer listener');
     });
   }
 
@@ -96,13 +90,7 @@ export class ServerLayer {
 
   /** A request got no answer of the server itself (told by the client's transport). */
   unanswered(): void {
-    for (const listener of [...this.awayListeners]) {
-      try {
-        listener();
-      } catch (error) {
-        log.fail(TAG, 'away listener', error);
-      }
-    }
+    tellAll(this.awayListeners, 'away listener');
   }
 
   /** Runs `listener` after each request the server did not answer; answers the unsubscribe. */
@@ -166,5 +154,16 @@ export class ServerLayer {
     if (waiting.length === 0) return;
     log.fail(TAG, 'load', error);
     for (const waiter of waiting) waiter.reject(error);
+  }
+}
+
+/** Calls each listener; one that throws is logged and keeps none of the others from hearing. */
+function tellAll(listeners: readonly (() => void)[], what: string): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.fail(TAG, what, error);
+    }
   }
 }
