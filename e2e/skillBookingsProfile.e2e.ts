@@ -48,8 +48,8 @@ const backend = demoBackendSuite(() => {
 });
 const web = webAppSuite({ shotEachTest: true });
 
-/** A phone page (412 × 915, touch on) signed in as `account`, with the profile the app keeps. */
-async function openAs(account: Account, locale: Locale, scheme: Scheme): Promise<Page> {
+/** A phone page (412 × 915, touch on) signed in as `account`, with the profile the app keeps; `routes` adds faults first. */
+async function openAs(account: Account, locale: Locale, scheme: Scheme, routes?: (page: Page, userId: string) => Promise<void>): Promise<Page> {
   const page = await web.open({ locale, scheme, touch: true });
   await page.setViewportSize({ width: 412, height: 915 });
   const userId = await seedSignedIn(page, backend, account);
@@ -57,6 +57,7 @@ async function openAs(account: Account, locale: Locale, scheme: Scheme): Promise
   await seedStoredText(page, `tvl:profile:${userId}`, JSON.stringify({ v: PROFILE_SCHEMA_VERSION, at: Date.now(), data: snapshot.toJson() }));
   await seedLocale(page, locale);
   await routeToDemoBackend(page, backend);
+  await routes?.(page, userId);
   await web.visit(page, '/', 'liquid-glass-tab-bar');
   await closeCelebrations(page, 2500);
   return page;
@@ -158,5 +159,28 @@ describe('a booker finds the booking again on the own profile', () => {
     await row.getByText(t.done, { exact: false }).waitFor({ timeout: 15000 });
     await row.scrollIntoViewIfNeeded();
     await shot(page, `profile_booking_done_${locale}_${scheme}`);
+  });
+});
+
+describe('the own profile when its offers cannot be read', () => {
+  // The demo account booked two offers of others in the seed; it offers nothing of its own.
+  const DEMO_ACCOUNT = { email: 'demo@tovanel.test', password: 'demo-password' };
+  const BOOKINGS = ['d4000000-0000-4000-8000-000000000001', 'd4000000-0000-4000-8000-000000000002'];
+
+  it.each<[Locale, Scheme]>([
+    ['ru-RU', 'light'],
+    ['en-US', 'dark'],
+  ])('shows the own bookings, never a placeholder for ever (%s, %s)', async (locale, scheme) => {
+    const page = await openAs(DEMO_ACCOUNT, locale, scheme, async (p, userId) => {
+      const ownOffers = new RegExp(`/rest/v1/network_offers\\?.*owner_id=eq\\.${userId}`);
+      await p.route(ownOffers, (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ code: 'XX000', message: 'internal error' }) }),
+      );
+    });
+    const row = await profileRow(page, BOOKINGS[1] ?? '');
+    await page.getByTestId('profile-own-offers-loading').waitFor({ state: 'detached', timeout: 15000 });
+    expect(await page.getByTestId(`profile-own-booking-${BOOKINGS[0] ?? ''}`).count()).toBe(1);
+    await row.scrollIntoViewIfNeeded();
+    await shot(page, `profile_bookings_offers_unreadable_${locale}_${scheme}`);
   });
 });

@@ -37,6 +37,44 @@ count_jest() {
   fi
 }
 
+# How long a Jest run may stay alive after writing its report: longer means a test left a timer,
+# socket or server open, and the run would otherwise wait for CI's own limit.
+JEST_LINGER_S=${JEST_LINGER_S:-30}
+
+# Runs Jest with a JSON report ($1: its name, $2: how many output lines to show, then Jest's
+# arguments) and adds its counts. A run still alive $JEST_LINGER_S s after its report is ended
+# and counted as one more failure, with a line saying so.
+run_jest() {
+  local name=$1 lines=$2
+  shift 2
+  local report="$results/$name.json" out="$results/$name.log" waited=0 lingered=0
+  # In its own process group (job control on for this one), so ending it ends every worker.
+  set -m
+  npx jest "$@" --ci --json --outputFile="$report" >"$out" 2>&1 &
+  local pid=$!
+  set +m
+  while kill -0 "$pid" 2>/dev/null; do
+    if [ -s "$report" ]; then
+      waited=$((waited + 1))
+      if [ "$waited" -gt "$JEST_LINGER_S" ]; then
+        lingered=1
+        kill -TERM -- "-$pid" 2>/dev/null
+        sleep 2
+        kill -KILL -- "-$pid" 2>/dev/null
+        break
+      fi
+    fi
+    sleep 1
+  done
+  wait "$pid" 2>/dev/null
+  tail -n "$lines" "$out"
+  count_jest "$report"
+  if [ "$lingered" -eq 1 ]; then
+    failed=$((failed + 1))
+    echo "== $name: FAILED — Jest was still running ${JEST_LINGER_S} s after its report: a test left a timer, socket or server open (find it with --detectOpenHandles)"
+  fi
+}
+
 # The web bundle may not grow past 3 MB, counted as 3,000,000 bytes.
 WEB_BUNDLE_LIMIT=3000000
 
@@ -70,12 +108,10 @@ step "type-check" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings=0
 
 echo "== unit tests"
-npx jest --ci --json --outputFile="$results/unit.json" 2>&1 | tail -n 40
-count_jest "$results/unit.json"
+run_jest unit 40
 
 echo "== demo backend tests"
-npx jest -c jest.demo.config.js --ci --json --outputFile="$results/demo.json" 2>&1 | tail -n 40
-count_jest "$results/demo.json"
+run_jest demo 40 -c jest.demo.config.js
 
 # Unused exports of the kit libraries are dropped from the browser build (it has a size budget).
 # CanvasKit's wasm is copied into public/ first: the build serves it, the repository does not hold it.
@@ -87,8 +123,7 @@ if [ -d dist-web ]; then
   echo "== browser tests"
   # The launch test writes what a returning user's page fetched before its first text.
   rm -f e2e-artifacts/start-bytes.txt
-  npx jest -c jest.e2e.config.js --ci --json --outputFile="$results/e2e.json" 2>&1 | tail -n 40
-  count_jest "$results/e2e.json"
+  run_jest e2e 40 -c jest.e2e.config.js
   echo "web start: $(cat e2e-artifacts/start-bytes.txt 2>/dev/null || echo 'no figure (the launch test did not get that far)')"
 fi
 
@@ -98,8 +133,7 @@ fi
 rm -rf dist-android-js
 step "android modules" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --no-bytecode --source-maps --output-dir dist-android-js --clear
 if [ -d dist-android-js ]; then
-  npx jest -c jest.android.config.js --ci --json --outputFile="$results/android.json" 2>&1 | tail -n 20
-  count_jest "$results/android.json"
+  run_jest android 20 -c jest.android.config.js
 fi
 step "android bundle" env EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 npx expo export --platform android --output-dir dist-android
 # Its floor, measured in the same run: the bare Expo app of the same versions (bench/bareApp).

@@ -134,4 +134,17 @@ describe('the points wallet on two devices', () => {
     // The mark 10, the perfect day and the first achievement 30 each, on top of the starter points.
     expect((await new TicketsRemote(fresh.client).wallet())?.earned).toBe(1070);
   });
+
+  it('sends none of an account’s claims again, however many syncs, when they pass one answer’s 1000 rows', async () => {
+    const refs = Array.from({ length: 1200 }, (_, i) => `old-${String(i).padStart(4, '0')}`);
+    await server.database.asOwner((tx) =>
+      tx.query(`insert into reward_claims (user_id, kind, ref, xp) select $1, 'quest', unnest($2::text[]), 10`, [ALICE, refs]),
+    );
+    const quests = Object.fromEntries(refs.map((ref) => [ref, 10]));
+    const phone = await device(ProfileSnapshot.fresh(ALICE).copyWith({ claimedQuests: quests }));
+    const puts = jest.spyOn(phone.outbox, 'put');
+    for (let i = 0; i < 3; i++) expect(await phone.claims.sync(ALICE)).toBe(true);
+    expect(puts).not.toHaveBeenCalled();
+    expect(phone.outbox.waitingCount(ALICE)).toBe(0);
+  });
 });

@@ -59,7 +59,8 @@ function registerServerClasses(locator: Locator, session: StoredSession): void {
   if (!locator.isRegistered(BackendClientService)) {
     // Each answer of the server tells the start path it is back (the outbox's waiting retries go).
     const onAnswer = () => locator.maybeGet(ServerLayer)?.answered();
-    locator.register(BackendClientService, new BackendClientService(createBackendClient({ session, onAnswer })));
+    const onNoAnswer = () => locator.maybeGet(ServerLayer)?.unanswered();
+    locator.register(BackendClientService, new BackendClientService(createBackendClient({ session, onAnswer, onNoAnswer })));
   }
   const client = locator.get(BackendClientService).client;
   const storage = locator.get(StorageDataService);

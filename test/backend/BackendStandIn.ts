@@ -234,6 +234,9 @@ export interface ClientOptions {
   readonly realtimeTransport?: unknown;
   /** The realtime socket's wait before reconnecting after a drop. */
   readonly reconnectAfterMs?: number;
+  /** Told of the server's answers and of requests it did not answer, as the app's client tells them. */
+  readonly onAnswer?: () => void;
+  readonly onNoAnswer?: () => void;
 }
 
 // ---------------------------------------------------------------- the stand-in
@@ -278,6 +281,8 @@ export class BackendStandIn {
       autoRefreshToken: false,
       realtimeTransport: options.realtimeTransport ?? InertSocket,
       reconnectAfterMs: options.reconnectAfterMs,
+      onAnswer: options.onAnswer,
+      onNoAnswer: options.onNoAnswer,
     });
   }
 

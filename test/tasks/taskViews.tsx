@@ -50,7 +50,7 @@ class QuietGoals implements GoalsRepositoryRemote {
     return null;
   }
   async settleStake() {
-    return true;
+    return 'paid' as const;
   }
 }
 

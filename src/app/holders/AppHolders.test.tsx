@@ -3,17 +3,12 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { BackendStandIn, STAND_IN_STORAGE_KEY, echo, json, networkError, pgError, quietLog, rows, sessionFor } from '../../../test/backend';
-import { memoryStorage } from '../../../test/memoryStorage';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { Outbox } from '../../data/local/Outbox';
-import { ProfileStore } from '../../data/local/ProfileStore';
-import { ServerLayer } from '../../data/remote/ServerLayer';
 import { Goal } from '../../data/models/Goal';
 import { Habit } from '../../data/models/Habit';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { AuthRepository } from '../../data/remote/AuthRepository';
-import { GoalsRemote } from '../../data/remote/GoalsRemote';
-import { ProfilesRemote } from '../../data/remote/ProfilesRemote';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
@@ -21,7 +16,6 @@ import { TasksRemote } from '../../data/remote/TasksRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
 import { AuthCubit } from '../../features/auth';
 import { GoalsCubit } from '../../features/goals/cubit/GoalsCubit';
-import { HabitsRemote } from '../../data/remote/HabitsRemote';
 import { HabitsRepository } from '../../data/records/HabitsRepository';
 import { HabitsCubit } from '../../features/habits/cubit/HabitsCubit';
 import { FriendsCubit } from '../../features/profile/cubit/FriendsCubit';
@@ -32,11 +26,9 @@ import { useCubit, useCubitInstance } from '../../lib/cubit';
 import { Locator } from '../../lib/locator';
 import { expoSocialAuthPlatform } from '../../services/auth/SocialAuthPlatform';
 import { NetworkService } from '../../services/network/NetworkService';
-import { StorageDataService } from '../../services/storage/StorageDataService';
 import { AiLocalStore } from '../../data/local/AiLocalStore';
 import { AiChatMessage } from '../../data/models/ai/AiChatMessage';
 import { AiChatSummary } from '../../data/models/ai/AiChatSummary';
-import { AiRemote } from '../../data/remote/AiRemote';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
 import { AiCubit } from '../../features/ai/cubit/AiCubit';
@@ -44,37 +36,30 @@ import { AiRepository } from '../../features/ai/data/AiRepository';
 import { AiBrief } from '../../features/ai/domain/AiBrief';
 import { AppHolders, initialOwnerOf } from './AppHolders';
 import { AppHoldersScope } from './AppHoldersScope';
-import { registerServerLayerFrom } from '../../../test/registerServerLayerFrom';
 import { settle } from '../../../test/settle';
+import { appHolderServices } from '../../../test/holders/appHolderServices';
+import { fakeLifecycle } from '../../../test/holders/fakeLifecycle';
 import { writeHabits } from '../../../test/writeHabits';
 
 quietLog();
 
-async function services(signedIn?: string) {
-  const storage = await memoryStorage();
-  const registry = new Locator();
-  registry.register(StorageDataService, storage);
-  registry.register(ProfileStore, new ProfileStore(storage));
-  const backend = new BackendStandIn();
-  if (signedIn) backend.signIn(signedIn);
-  backend.onTable('profiles', () => ({ status: 201 }), 'POST');
-  const client = backend.client();
-  registry.register(StoredSession, new StoredSession(backend.storage));
-  registry.register(AuthRepository, new AuthRepository(client, expoSocialAuthPlatform));
-  registry.register(ProfilesRemote, new ProfilesRemote(client, storage));
-  registry.register(GoalsRemote, new GoalsRemote(client));
-  registry.register(TasksRemote, new TasksRemote(client));
-  registry.register(HabitsRemote, new HabitsRemote(client));
-  registry.register(AiLocalStore, new AiLocalStore(storage));
-  registry.register(AiRepository, new AiRepository(new AiRemote({ baseUrl: '', anonKey: '' }), registry.get(AiLocalStore)));
-  registerServerLayerFrom(registry);
-  return { registry, backend, client, store: registry.get(ProfileStore) };
+const services = appHolderServices;
+
+/** Every holders object a test opens, closed after it whatever its outcome (its refresh timer runs meanwhile). */
+const opened: AppHolders[] = [];
+function openHolders(...args: ConstructorParameters<typeof AppHolders>): AppHolders {
+  const holders = new AppHolders(...args);
+  opened.push(holders);
+  return holders;
 }
+afterEach(async () => {
+  for (const holders of opened.splice(0)) await holders.close();
+});
 
 describe('AppHolders', () => {
   it('creates each holder on its first lookup, the profile before the friends that follow it, and loads them', async () => {
     const { registry, store } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     await settle({ turns: 1 });
     expect(store.load('local')).toBeUndefined();
 
@@ -100,7 +85,7 @@ describe('AppHolders', () => {
   it("creates the AI holder on the profile holder with the owner's stored brief", async () => {
     const { registry } = await services();
     await registry.get(AiRepository).saveBrief('u1', new AiBrief('Строка', '2026-01-01|0|0|_'));
-    const holders = new AppHolders(registry, 'u1');
+    const holders = openHolders(registry, 'u1');
     const ai = holders.lookup(AiCubit) as AiCubit;
     expect(ai.state.persistId).toBe('u1');
     expect(ai.state.brief?.summary).toBe('Строка');
@@ -114,7 +99,7 @@ describe('AppHolders', () => {
     const store = registry.get(AiLocalStore);
     await store.saveChats('u1', [new AiChatSummary({ id: 'c1', title: 'Сон', order: 0 })]);
     await store.saveChatOf('u1', 'c1', [AiChatMessage.me('Как уснуть?')]);
-    const holders = new AppHolders(registry, 'u1');
+    const holders = openHolders(registry, 'u1');
     const chat = holders.lookup(AiChatCubit) as AiChatCubit;
     const chats = holders.lookup(AiChatsCubit) as AiChatsCubit;
     expect(chats.state.activeId).toBe('c1');
@@ -126,7 +111,7 @@ describe('AppHolders', () => {
 
   it('creates the sign-in holder on the profile holder, restoring the stored session', async () => {
     const { registry } = await services('u1');
-    const holders = new AppHolders(registry, await initialOwnerOf(registry));
+    const holders = openHolders(registry, await initialOwnerOf(registry));
     const auth = holders.lookup(AuthCubit) as AuthCubit;
     expect(auth.state.status).toBe('loading');
     await settle({ turns: 1 });
@@ -140,7 +125,7 @@ describe('AppHolders', () => {
 
   it('creates the goals holder following the profile and the tasks holder, which loads at once', async () => {
     const { registry } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
     // Signed out with nothing cached, the load that followed creation has already ended.
     expect(tasks.state.status).toBe('error');
@@ -169,16 +154,10 @@ describe('AppHolders', () => {
       });
       await network.init();
       registry.register(NetworkService, network);
-      let foreground: (state: string) => void = () => undefined;
-      const lifecycle = {
-        addEventListener: (_type: 'change', listener: (state: string) => void) => {
-          foreground = listener;
-          return { remove: () => undefined };
-        },
-      };
+      const lifecycle = fakeLifecycle();
       backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
       backend.onTable('tasks', networkError(), 'POST');
-      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const holders = openHolders(registry, 'u1', { lifecycle });
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
       await settle({ turns: 1 });
       await tasks.toggleDone('t1');
@@ -188,7 +167,7 @@ describe('AppHolders', () => {
       backend.onTable('tasks', echo(), 'POST');
       const before = backend.to('tasks', 'table', 'POST').length;
       if (trigger === 'the network comes back') online(['wifi']);
-      else foreground('active');
+      else lifecycle.to('active');
       await settle({ turns: 1 });
       await settle({ turns: 1 });
       const sent = backend.to('tasks', 'table', 'POST').slice(before);
@@ -235,7 +214,7 @@ describe('AppHolders', () => {
     );
 
     const open = async () => {
-      const holders = new AppHolders(registry, 'u1', { lifecycle });
+      const holders = openHolders(registry, 'u1', { lifecycle });
       const habits = holders.lookup(HabitsCubit) as HabitsCubit;
       const goals = holders.lookup(GoalsCubit) as GoalsCubit;
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
@@ -288,15 +267,8 @@ describe('AppHolders', () => {
     for (const table of Object.keys(server)) backend.onTable(table, (req) => (req.method === 'GET' ? rows(server[table] ?? []) : echo()(req)));
     let earned = 100;
     backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 0, earned }));
-    const listeners: ((state: string) => void)[] = [];
-    const lifecycle = {
-      currentState: 'active',
-      addEventListener: (_type: 'change', listener: (state: string) => void) => {
-        listeners.push(listener);
-        return { remove: () => undefined };
-      },
-    };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const lifecycle = fakeLifecycle('active');
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const habits = holders.lookup(HabitsCubit) as HabitsCubit;
     const goals = holders.lookup(GoalsCubit) as GoalsCubit;
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
@@ -310,7 +282,7 @@ describe('AppHolders', () => {
     server.tasks = [{ id: 't1', sort: 0, data: { title: 'Call back' } }];
     earned = 110;
     backend.clear();
-    for (const listener of listeners) listener('active');
+    lifecycle.to('active');
     for (let i = 0; i < 6; i++) await settle({ turns: 1 });
     expect(habits.state.habits.map((h) => h.log[today] === true)).toEqual([true]);
     expect(goals.state.goals.map((g) => [g.name, g.current])).toEqual([['Read more', 5]]);
@@ -323,13 +295,13 @@ describe('AppHolders', () => {
     await holders.close();
   });
 
-  it('sends a write that failed while the server was away as soon as the server answers anything', async () => {
+  it('sends a write that failed while the server was away as soon as the client gets an answer again, through the real wiring', async () => {
     const { registry, backend } = await services('u1');
     let away = true;
     backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
     backend.onTable('tasks', (req) => (away ? networkError()(req) : echo()(req)), 'POST');
     const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
     await settle({ turns: 1 });
     await tasks.toggleDone('t1');
@@ -338,9 +310,9 @@ describe('AppHolders', () => {
     const failed = posts();
     expect(failed).toBeGreaterThan(0);
 
-    // Back: an answer to any request wakes the retry, seconds before its backoff would.
+    // Back: the answer to any request wakes the retry, seconds before its backoff would.
     away = false;
-    registry.get(ServerLayer).answered();
+    await registry.get(TasksRemote).load();
     await settle({ turns: 1 });
     await settle({ turns: 1 });
     expect(posts()).toBe(failed + 1);
@@ -348,9 +320,10 @@ describe('AppHolders', () => {
     await holders.close();
   });
 
+
   it('creates the mood holder over the profile holder and closes it with the others', async () => {
     const { registry } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     const mood = holders.lookup(MoodCubit) as MoodCubit;
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     await settle({ turns: 1 });
@@ -367,7 +340,7 @@ describe('AppHolders', () => {
 describe('the points wallet of the app root', () => {
   it('is registered at once, creates nothing until looked at, then follows the profile and habit holders', async () => {
     const { registry, store } = await services();
-    const holders = new AppHolders(registry, 'local');
+    const holders = openHolders(registry, 'local');
     await settle({ turns: 1 });
     expect(registry.get(PointsWallet)).toBe(holders.wallet);
     expect(store.load('local')).toBeUndefined();
@@ -391,14 +364,8 @@ describe('the points wallet of the app root', () => {
     backend.onTable('reward_claims', () => rows([]));
     let goalXp = 40;
     backend.onRpc('tvl_wallet', () => json({ ok: true, spent: 10, earned: 500, goal_xp: goalXp }));
-    const listeners: ((state: string) => void)[] = [];
-    const lifecycle = {
-      addEventListener: (_type: 'change', listener: (state: string) => void) => {
-        listeners.push(listener);
-        return { remove: () => undefined };
-      },
-    };
-    const holders = new AppHolders(registry, 'u1', { lifecycle });
+    const lifecycle = fakeLifecycle();
+    const holders = openHolders(registry, 'u1', { lifecycle });
     const profile = holders.lookup(ProfileCubit) as ProfileCubit;
     const figures = holders.wallet.figures;
     await settle({ turns: 2 });
@@ -406,7 +373,7 @@ describe('the points wallet of the app root', () => {
 
     backend.clear();
     goalXp = 55;
-    for (const listener of listeners) listener('active');
+    lifecycle.to('active');
     await settle({ turns: 2 });
     expect(backend.to('tvl_wallet', 'rpc')).toHaveLength(1);
     expect(backend.to('reward_claims', 'table')).toHaveLength(1);

@@ -123,9 +123,12 @@ export class AppHolders {
     services.maybeGet(ServerLayer)?.onAttach((server) => {
       if (!this.closed) server.profiles.attachOutbox(this.outbox);
     });
-    // The server is back: writes waiting for their next retry go now.
-    const stopAnswers = services.maybeGet(ServerLayer)?.onAnswer(() => this._outbox?.serverAnswered());
-    if (stopAnswers) this.stopResends.push(stopAnswers);
+    // The server is back after it was away: writes waiting for their next retry go now.
+    const layer = services.maybeGet(ServerLayer);
+    if (layer) {
+      this.stopResends.push(layer.onNoAnswer(() => this._outbox?.serverAway()));
+      this.stopResends.push(layer.onAnswer(() => this._outbox?.serverAnswered()));
+    }
     this.wallet = new PointsWallet({
       // The records themselves, at once with every change: a merge of the server's copy is told
       // as such, before anything else can change them.
@@ -178,7 +181,7 @@ export class AppHolders {
       this._habitsRepository?.syncFromCloud(),
       this._goalsRepository?.syncFromCloud(),
       tasks?.load(owner).then((loaded) => {
-        if (loaded === 'ready') tasks.flush();
+        if (loaded === 'ready') tasks.wake();
       }),
     ]);
     for (const read of reads) if (read.status === 'rejected') log.fail(TAG, 'refresh', read.reason);

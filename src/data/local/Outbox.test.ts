@@ -130,7 +130,7 @@ describe('Outbox', () => {
     expect(area.sent).toHaveLength(3);
   });
 
-  it('sends a write that failed as soon as the server answers again, not at the end of its backoff; answers close together wake one retry', async () => {
+  it('sends a write that failed while the server was away as soon as it answers again; answers of a server that stayed leave the steps', async () => {
     const { area, outbox } = setup();
     // Answers while nothing waits for a retry wake nothing.
     outbox.serverAnswered();
@@ -138,26 +138,76 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 't1', true);
     await jest.advanceTimersByTimeAsync(5_000);
     expect(area.sent).toHaveLength(2);
-    // Now in the 30 s step: the server comes back, and a burst of its answers wakes one send.
+    // In the 30 s step the server answers other requests: it is there and the write itself fails.
     await jest.advanceTimersByTimeAsync(10_000);
     for (let i = 0; i < 5; i++) outbox.serverAnswered();
     await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(2);
+    // It was away (a request went unanswered): its first answers wake one send.
+    outbox.serverAway();
+    for (let i = 0; i < 5; i++) outbox.serverAnswered();
+    await flush({ ticks: 20 });
     expect(area.sent).toHaveLength(3);
-    // That one failed too: a retry waits again, and answers within 3 s of the wake leave it to its step.
+    // That one failed too: away and back within 3 s of the wake, the retry is left to its step.
     await jest.advanceTimersByTimeAsync(2_000);
+    outbox.serverAway();
     outbox.serverAnswered();
     await flush({ ticks: 20 });
     expect(area.sent).toHaveLength(3);
     area.auto = 'sent';
     await jest.advanceTimersByTimeAsync(1_000);
+    outbox.serverAway();
     outbox.serverAnswered();
     await flush({ ticks: 20 });
     expect(area.sent).toHaveLength(4);
     expect(outbox.has('u1', 'task', 't1')).toBe(false);
     // Sent: nothing waits, so neither an answer nor the old backoff sends it again.
+    outbox.serverAway();
     outbox.serverAnswered();
     await jest.advanceTimersByTimeAsync(600_000);
     expect(area.sent).toHaveLength(4);
+    outbox.close();
+  });
+
+  it('a wake leaves a planned retry to its step, and otherwise sends what waits no more often than every 3 s', async () => {
+    const { area, outbox } = setup();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    const sendsAt: number[] = [];
+    for (let second = 1; second <= 400; second++) {
+      outbox.wake();
+      const before = area.sent.length;
+      await jest.advanceTimersByTimeAsync(1_000);
+      if (area.sent.length > before) sendsAt.push(second);
+    }
+    // 5 s, 30 s and 300 s after each failure, whatever woke meanwhile.
+    expect(sendsAt).toEqual([5, 35, 335]);
+
+    const stored = setup();
+    stored.area.auto = 'sent';
+    await stored.outbox.put('u1', 'task', 't2', 1, { send: false });
+    stored.outbox.wake();
+    stored.outbox.wake();
+    await flush({ ticks: 20 });
+    expect(stored.area.sent.map((s) => s.key)).toEqual(['t2']);
+    outbox.close();
+    stored.outbox.close();
+  });
+
+  it('starts the steps over once nothing waits', async () => {
+    const { area, outbox } = setup();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    await jest.advanceTimersByTimeAsync(35_000);
+    expect(area.sent).toHaveLength(3);
+    area.auto = 'sent';
+    await jest.advanceTimersByTimeAsync(300_000);
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    // A new failure waits the first step, not the last.
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't2', true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(area.sent.map((s) => s.key)).toEqual(['t1', 't1', 't1', 't1', 't2', 't2']);
     outbox.close();
   });
 

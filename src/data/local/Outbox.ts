@@ -121,9 +121,12 @@ const DEFAULT_WAKE_GAP_MS = 3_000;
  * A write is stored under its owner before it is sent, keyed by area and record
  * field; a newer value of a key replaces the waiting one. Sends run one at a
  * time per key through a bounded pool (8 at once, 20 s each, a timeout counts
- * as failure); failures retry with backoff, and everything waiting goes again on
- * `flush()` (start, reconnect, return to the foreground), and a retry waiting
- * goes as soon as the server answers again (`serverAnswered`). An entry leaves
+ * as failure); failures retry with backoff (5 s, 30 s, then every 300 s), and
+ * everything waiting goes again on `flush()` (start, reconnect, return to the
+ * foreground), which starts the steps over; a sync that read the server again
+ * only wakes what is not waiting for its step (`wake()`), and a retry waiting
+ * goes as soon as the server answers again after it was away
+ * (`serverAnswered`). An entry leaves
  * only when the server confirmed its value, or when the server refused it: then
  * the area restores its server copy and the user is told once.
  *
@@ -162,6 +165,8 @@ export class Outbox {
   private _refusedToldAt = Number.NEGATIVE_INFINITY;
   private readonly _wakeGapMs: number;
   private _wokenAt = Number.NEGATIVE_INFINITY;
+  /** A request went unanswered since the server last answered. */
+  private _away = false;
   private _closed = false;
   /** Owners whose account is gone: nothing of theirs is kept or sent again. */
   private readonly _forgotten = new Set<string>();
@@ -263,7 +268,11 @@ export class Outbox {
     while (this._writing) await this._writeTail;
   }
 
-  /** Sends everything the signed-in owner has waiting, oldest first; resolves when each has been tried. */
+  /**
+   * Sends everything the signed-in owner has waiting, oldest first, and starts the retries over
+   * from their first step (start, reconnect, return to the foreground); resolves when each has
+   * been tried.
+   */
   flush(): Promise<void> {
     this._cancelRetry();
     this._backoffStep = 0;
@@ -271,12 +280,36 @@ export class Outbox {
   }
 
   /**
-   * The server answered a request: what waits for its next retry goes now, instead of at the end
-   * of a backoff step that began while the server was away. Nothing happens while no retry
-   * waits; answers close together wake one retry.
+   * Sends what waits without touching the retry schedule (a sync that read the server again, as
+   * an open app does every few seconds): a planned retry still goes at its step, so a write the
+   * server keeps failing waits its backoff whatever else runs. Otherwise what waits goes now, no
+   * more often than the answers wake it.
+   */
+  wake(): void {
+    if (this._closed || this._retryTimer !== undefined) return;
+    const owner = this._owner();
+    if (owner === LOCAL || this.waitingCount(owner) === 0) return;
+    const now = Date.now();
+    if (now - this._wokenAt < this._wakeGapMs) return;
+    this._wokenAt = now;
+    this._flushAll().catch((error: unknown) => log.line(`[Outbox] wake — FAIL ${describeError(error)}`));
+  }
+
+  /** A request got no answer of the server itself (no connection, a gateway's "unavailable"). */
+  serverAway(): void {
+    this._away = true;
+  }
+
+  /**
+   * The server answered a request: when it was away before, what waits for its next retry goes
+   * now, instead of at the end of a backoff step that began while it was away. Answers of a
+   * server that stayed (the write itself failing) change no step; answers close together wake
+   * one retry.
    */
   serverAnswered(): void {
-    if (this._closed || this._retryTimer === undefined) return;
+    const away = this._away;
+    this._away = false;
+    if (!away || this._closed || this._retryTimer === undefined) return;
     const now = Date.now();
     if (now - this._wokenAt < this._wakeGapMs) return;
     this._wokenAt = now;
@@ -368,6 +401,8 @@ export class Outbox {
         if (now?.seq === entry.seq) entries.delete(id);
         else newer = now !== undefined;
       });
+      // Nothing left that failed: the next failure starts at the first step again.
+      if (this._load(owner).entries.size === 0 && this._retryTimer === undefined) this._backoffStep = 0;
       if (this._forgotten.has(owner)) return;
       if (outcome === 'refused') {
         log.line(`[Outbox] send ${entry.area} — FAIL refused`);

@@ -227,7 +227,8 @@ async function records(
     outbox.close();
     await store.close();
   };
-  return { store, writer, claims, announced, settled, claimed: () => store.snapshot?.claimedGoals, close };
+  const refuseSaves = (n: number) => void (profiles.refuseSaves = n);
+  return { store, writer, claims, announced, settled, claimed: () => store.snapshot?.claimedGoals, refuseSaves, close };
 }
 
 const finished = (id: string, extra: ConstructorParameters<typeof Goal>[0] = {}) =>
@@ -298,6 +299,21 @@ describe('what a claim is worth', () => {
     expect(r.settled).toEqual([]);
     expect(r.store.snapshot?.persistId).toBe('u2');
     expect(r.claimed()).toEqual({});
+    await r.close();
+  });
+
+  it('waits for the change that finished the goal: one whose save is refused claims nothing', async () => {
+    const r = await records([new Goal({ id: 'g1', name: 'g1', target: 5, current: 4 })]);
+    r.refuseSaves(1);
+    const finishing = r.writer.write('u1', (s) => ({
+      result: undefined,
+      apply: () => s.copyWith({ goals: s.goals.map((g) => g.copyWith({ current: 5 })) }),
+    }));
+    await expect(finishing).rejects.toThrow();
+    await landed(10);
+    await r.claims.idle();
+    expect(r.store.snapshot?.goals.map((g) => g.current)).toEqual([4]);
+    expect([r.claimed(), r.announced]).toEqual([{}, []]);
     await r.close();
   });
 

@@ -126,7 +126,11 @@ export class GoalRewardClaims {
         return this._closed ? undefined : this._claim(newest);
       })
       .then(
-        (claimed) => this._after(owner, claimed),
+        (claimed) => {
+          // Nothing to add after all (claimed under another key meanwhile): asked again only once the records change.
+          if (!claimed) this._failedOn = built;
+          return this._after(owner, claimed);
+        },
         (error: unknown) => {
           // A store that refuses the save is asked again only once the goals or habits change.
           this._failedOn = built;
@@ -156,15 +160,23 @@ export class GoalRewardClaims {
     const at = now.toISOString();
     const added: Record<string, number> = {};
     // Under its cloud id: the goal's device id differs on each device of the account.
-    for (const goal of goals) added[goal.cloudId || goal.id] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
+    for (const goal of goals) {
+      const key = goal.cloudId || goal.id;
+      if (!Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, key)) {
+        added[key] = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
+      }
+    }
+    if (Object.keys(added).length === 0) return undefined;
     return {
       result: { goals, keys: Object.keys(added) },
       // Appended: the claims keep the order they were made in.
       apply: (newest) => {
+        const fresh = Object.entries(added).filter(([key]) => !Object.prototype.hasOwnProperty.call(newest.claimedGoals, key));
+        // Adds nothing: writes nothing.
+        if (fresh.length === 0) return newest;
         const next = { ...newest.claimedGoals };
         const times = { ...newest.goalClaimedAt };
-        for (const [key, xp] of Object.entries(added)) {
-          if (Object.prototype.hasOwnProperty.call(next, key)) continue;
+        for (const [key, xp] of fresh) {
           next[key] = xp;
           times[key] ??= at;
         }
@@ -178,7 +190,9 @@ export class GoalRewardClaims {
     const { goals, keys } = claimed;
     const acted = goals.filter((g) => this._acted.has(g.id));
     for (const goal of goals) this._acted.delete(goal.id);
-    if (goals.some((g) => g.stake)) await this._options.settleStakes?.(new Set(goals.map((g) => g.id)));
+    // Not waited for: a settlement that never answers must not hold back the next claim.
+    if (goals.some((g) => g.stake))
+      this._options.settleStakes?.(new Set(goals.map((g) => g.id)))?.catch((error: unknown) => log.fail(TAG, 'settle stakes', error));
     if (acted.length === 0 || this._closed || !this._writer.isCurrent(owner)) return;
     if (this._options.confirm) {
       try {

@@ -6,6 +6,7 @@ import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/me
 import { recordGoalCompletion } from '../../core/goals/recordGoalCompletion';
 import { log } from '../../lib/log';
 import { monotonicMicros } from '../../lib/monotonicMicros';
+import { sameRecords } from '../../core/records/sameRecords';
 import { randomUuid } from '../../lib/randomUuid';
 import type { Outbox, OutboxOutcome, OutboxStore, OutboxValue } from '../local/Outbox';
 import { Goal } from '../models/Goal';
@@ -13,7 +14,8 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import type { GoalStep, GoalsRemote } from '../remote/GoalsRemote';
+import type { GoalStep, GoalsRemote, StakeSettlement } from '../remote/GoalsRemote';
+import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
 import { PendingGoalDelete } from './PendingGoalDelete';
@@ -44,6 +46,10 @@ const PROGRESS = '#progress';
 const PROGRESS_FIELDS = ['current', 'completedOn'];
 /** A send that hangs longer than the outbox's own bound holds the goal's next send no longer. */
 const SEND_BOUND_MS = 20_000;
+/** A stake the server would not settle yet (not due by its day, say) is asked again after this. */
+const STAKE_RETRY_MS = 10 * 60_000;
+/** Marks a stake the server settled: never asked again. */
+const SETTLED = -1;
 
 /** What the repository uses of the goals server access. */
 export type GoalsRepositoryRemote = Pick<
@@ -98,16 +104,6 @@ function clamp(value: number, low: number, high: number): number {
   return Math.min(Math.max(value, low), high);
 }
 
-/** Whether two lists hold the same goals, field for field: the server's copy may differ in any field. */
-function goalsEqual(a: readonly Goal[], b: readonly Goal[]): boolean {
-  if (a === b) return true;
-  if (a.length !== b.length) return false;
-  return a.every((x, i) => {
-    const y = b[i];
-    return y !== undefined && JSON.stringify(x.toJson()) === JSON.stringify(y.toJson());
-  });
-}
-
 /**
  * The user's personal goals below the goals holder. The list lives in the own
  * records: this repository changes it there through the own records' one write
@@ -155,6 +151,12 @@ export class GoalsRepository {
   /** Grows with every answer that took presses out of the outbox; by cloud id, its count then. */
   private _progressSettles = 0;
   private readonly _settledAt = new Map<string, number>();
+  /** "owner|cloudId" → `SETTLED` once the server settled the stake, else when it was last asked. */
+  private readonly _stakeAsks = new Map<string, number>();
+  /** Owners whose first merge of this run sent what waited. */
+  private readonly _flushedOwners = new Set<string>();
+  /** "owner|cloudId" of settlements under way: a sync meanwhile does not ask again. */
+  private readonly _settling = new Set<string>();
 
   constructor(writer: RecordWriter, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
     const records = writer.records;
@@ -222,8 +224,9 @@ export class GoalsRepository {
     const current = () =>
       !this._closed && this._syncGeneration === generation && this._records.persistId === owner;
     try {
-      // One load per owner at a time; the earlier one's answer is dropped all the same.
-      if (previous) await previous;
+      // One load per owner at a time; the earlier one's answer is dropped all the same, and one
+      // that hangs holds this one back no longer than a read's time limit.
+      if (previous) await waitAtMost(previous, ANSWER_LIMIT_MS);
       if (!current()) return;
       const settles = this._progressSettles;
       const server = await this._remote.loadGoals();
@@ -244,7 +247,14 @@ export class GoalsRepository {
       if (server.some((g) => (this._settledAt.get(g.cloudId ?? '') ?? 0) > settles)) this._start(this._startSync(true), 'syncFromCloud');
       queueMicrotask(() => this._start(this.settleStakes(), 'settleStakes'));
       if (firstMerge) await this._store.set(OwnerKeys.goalsMerged(owner), '1');
-      if (current()) await this._outbox.flush();
+      if (!current()) return;
+      // The owner's first merge of this run sends what waited for it; a later one (an open app
+      // reads every few seconds) only wakes what waits, leaving a failing write to its backoff.
+      if (this._flushedOwners.has(owner)) this._outbox.wake();
+      else {
+        this._flushedOwners.add(owner);
+        await this._outbox.flush();
+      }
     } catch (error) {
       log.fail(TAG, 'syncFromCloud', error);
     }
@@ -288,7 +298,7 @@ export class GoalsRepository {
       if (unsent.has(cloudId)) owed.push(this._owedRecord(owner, g, false, undefined));
       else if (misnamed.has(cloudId) && !waiting.has(cloudId)) owed.push(this._owedRecord(owner, g, false, ['habitIds']));
     }
-    const changed = !goalsEqual(snapshot.goals, merged);
+    const changed = !sameRecords(snapshot.goals, merged);
     return {
       result: undefined,
       owed,
@@ -471,7 +481,14 @@ export class GoalsRepository {
     return { result: { key: cloudId + PROGRESS, cloudId }, owed: [this._owedProgress(owner, stored, false)], apply };
   }
 
-  /** Settles the stakes of goals just finished (`doneIds`) or past their deadline; refreshes the goal points when any paid. */
+  /**
+   * Settles the stakes of goals just finished (`doneIds`) or finished before, and of those past
+   * their deadline; refreshes the goal points when any paid. Each stake is settled once: one the
+   * server settled (or had settled) is not asked again, one it refused or left unanswered only
+   * after a pause. The server settles by its own copy of the goal: a write of the goal under way
+   * is waited for, and while one still waits nothing is asked. A finished goal is settled as
+   * done, also past its deadline.
+   */
   async settleStakes(options: { doneIds?: ReadonlySet<string> } = {}): Promise<void> {
     const doneIds = options.doneIds ?? new Set<string>();
     const owner = this._records.persistId;
@@ -480,15 +497,36 @@ export class GoalsRepository {
     const today = tvlCalendarDate(now.getFullYear(), now.getMonth() + 1, now.getDate()).getTime();
     let paid = false;
     for (const goal of this._goals()) {
-      if (!goal.stake || goal.stakeXp < 1 || !goal.cloudId) continue;
-      const done = doneIds.has(goal.id);
+      const cloudId = goal.cloudId;
+      if (!goal.stake || goal.stakeXp < 1 || !cloudId) continue;
+      const done = doneIds.has(goal.id) || goal.completedOn !== undefined;
       const deadline = parseTime(goal.deadline);
       const past = deadline !== undefined && deadline.ms < today;
       if (!done && !past) continue;
       if (this._records.persistId !== owner) return;
-      if (await this._remote.settleStake(goal.cloudId, done)) paid = true;
+      const key = `${owner}|${cloudId}`;
+      const askedAt = this._stakeAsks.get(key);
+      if (askedAt === SETTLED || this._settling.has(key)) continue;
+      if (askedAt !== undefined && Date.now() - askedAt < STAKE_RETRY_MS && !doneIds.has(goal.id)) continue;
+      this._settling.add(key);
+      let answer: StakeSettlement | undefined;
+      try {
+        if (await this._goalOnServer(owner, cloudId)) answer = await this._remote.settleStake(cloudId, done);
+      } finally {
+        this._settling.delete(key);
+      }
+      if (answer === undefined) continue;
+      this._stakeAsks.set(key, answer === 'paid' || answer === 'settled' ? SETTLED : Date.now());
+      if (answer === 'paid') paid = true;
     }
     if (paid && this._records.persistId === owner) await this._records.refreshTeamGoalXp(this._teamGoalXp());
+  }
+
+  /** Once the goal's writes under way are over: true when none of them still waits. */
+  private async _goalOnServer(owner: string, cloudId: string): Promise<boolean> {
+    const keys = [cloudId, cloudId + PROGRESS];
+    await Promise.all(keys.map((key) => this._outbox.settled(owner, AREA, key)));
+    return !keys.some((key) => this._outbox.has(owner, AREA, key)) && this._records.persistId === owner;
   }
 
   // ---------------------------------------------------------------- delete and undo

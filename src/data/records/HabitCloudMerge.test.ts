@@ -49,6 +49,8 @@ describe('the cloud merge of the habits', () => {
     expect(device.habits().map((h) => h.id)).toEqual([added.id]);
 
     server.offline = false;
+    // Back online: the reconnect sends what failed, the sync takes the server's copy.
+    device.repository.sends.resend();
     await device.repository.syncFromCloud();
     await landed(150);
     const today = tvlTodayKey();

@@ -1,7 +1,7 @@
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { tvlStreak } from '../../core/date/tvlStreak';
-import { habitListsEqual } from '../../core/habits/habitListsEqual';
 import { describeError } from '../../lib/log';
+import { sameRecords } from '../../core/records/sameRecords';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { Habit } from '../models/Habit';
@@ -31,6 +31,8 @@ export class HabitCloudMerge {
   private readonly _sends: HabitSends;
   private readonly _storage: StorageDataService | undefined;
   private _syncSeq = 0;
+  /** Owners whose first merge of this run sent what waited. */
+  private readonly _flushedOwners = new Set<string>();
 
   constructor(core: HabitsCore, sends: HabitSends, storage: StorageDataService | undefined) {
     this._core = core;
@@ -92,7 +94,13 @@ export class HabitCloudMerge {
       `syncFromCloud MERGE — remote=${remote.length} local=${merged.localCount} merged=${merged.habits.length} ` +
         `changed=${merged.changed}`,
     );
-    core.background(core.outbox.flush(), 'flush');
+    // The owner's first merge of this run sends what waited for it; a later one (an open app
+    // reads every few seconds) only wakes what waits, leaving a failing write to its backoff.
+    if (this._flushedOwners.has(owner)) core.outbox.wake();
+    else {
+      this._flushedOwners.add(owner);
+      core.background(core.outbox.flush(), 'flush');
+    }
   }
 
   private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[]): Promise<MergeResult | undefined> {
@@ -130,7 +138,7 @@ export class HabitCloudMerge {
         streak: tvlStreak(h.log, h.days, { now, schedule: h.schedule }),
       }),
     );
-    const changed = !habitListsEqual(merged, before);
+    const changed = !sameRecords(merged, before);
     if (changed) {
       try {
         await core.updateHabits(owner, merged, { fromServer: true });

@@ -20,6 +20,7 @@ import type { OutboxOutcome } from '../local/Outbox';
 import { Goal } from '../models/Goal';
 import { HealthLink } from '../models/HealthLink';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { GoalRewardClaims } from './GoalRewardClaims';
 import { GoalsRepository, type GoalsRepositoryRemote } from './GoalsRepository';
 
 quietLog();
@@ -32,7 +33,7 @@ const goalsServer: GoalsRepositoryRemote = {
   patchGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   deleteGoalOutcome: async (): Promise<OutboxOutcome> => 'sent',
   joinStake: async () => null,
-  settleStake: async () => false,
+  settleStake: async () => 'settled' as const,
 };
 
 const link = new HealthLink('steps', 1000, '2026-01-01', 200);
@@ -80,11 +81,13 @@ describe('OwnRecordsStore with a must-persist write held', () => {
       [true, 'Ann'],
     ],
     [
-      'an added habit, then a goal claim',
+      'an added habit, then a goal finished and claimed',
       ({ e }) => e.cubit.add('#112233', [1, 2, 3, 4, 5, 6, 7], '📚', 'Read'),
-      ({ e }) => e.profile.claimGoal('g-done', 50),
+      async ({ goals }) => void goals.upsert(new Goal({ id: 'g-done', cloudId: 'c-done', name: 'Done', target: 1, current: 1 })),
       (s) => [s?.habits.map((h) => h.name), s?.claimedGoals],
-      [['Habit a', 'Read'], { 'g-done': 50 }],
+      [['Habit a', 'Read'], { 'c-done': 50 }],
+      // The goal and its claim wait their turn on the queue.
+      [['Habit a', 'Read'], {}],
     ],
     [
       'a delete, then the team-goal points from the server',
@@ -116,6 +119,7 @@ describe('OwnRecordsStore with a must-persist write held', () => {
     const e = await startEngine({ habits: [habit('a')] });
     await e.records.persist((e.records.snapshot as ProfileSnapshot).copyWith({ goals: [stepsGoal] }), true);
     const goals = new GoalsRepository(e.writer, goalsServer, { storage: e.storage });
+    const claims = new GoalRewardClaims(e.writer);
     await settle();
     const race = { e, goals };
 
@@ -138,6 +142,7 @@ describe('OwnRecordsStore with a must-persist write held', () => {
     await e.profile.setInvitedCount(2);
     await advance(1000);
     expect([read(e.store.load(USER)), e.store.load(USER)?.invitedCount]).toEqual([expected, 2]);
+    claims.close();
     goals.close();
     await e.close();
   });

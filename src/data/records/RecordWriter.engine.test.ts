@@ -28,7 +28,7 @@ class Servers {
     patchGoalOutcome: async (g, fields): Promise<OutboxOutcome> => this.goal(`patch ${g.id} ${fields.join(',')}`),
     deleteGoalOutcome: async (cloudId): Promise<OutboxOutcome> => this.goal(`delete ${cloudId}`),
     joinStake: async () => null,
-    settleStake: async () => false,
+    settleStake: async () => 'settled' as const,
   };
   readonly tasks: TasksRepositoryRemote = {
     load: async () => null,

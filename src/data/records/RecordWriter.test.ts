@@ -100,6 +100,17 @@ describe('a change through the write path', () => {
     await w.close();
   });
 
+  it('a change whose apply answers the records as they are saves nothing and tells nobody', async () => {
+    const w = await open();
+    const told: unknown[] = [];
+    const stop = w.records.observe((change) => told.push(change));
+    await expect(w.writer.write(USER, () => ({ result: 'same', apply: (n) => n }))).resolves.toBe('same');
+    await settle();
+    expect([w.store.events, told]).toEqual([[], []]);
+    stop();
+    await w.close();
+  });
+
   it('a refused change that stays shown under a change built on it keeps its entry owed and sends it', async () => {
     const w = await open();
     const release = w.holdNextSave();

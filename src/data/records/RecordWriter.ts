@@ -125,7 +125,9 @@ export class RecordWriter {
       try {
         const newest = home.holds(owner) ? home.newest(owner) : undefined;
         if (newest === undefined) throw new StateError('Account changed before the change was saved');
-        if (apply) await home.keep(owner, apply(newest), change.debounced !== true, change.fromServer === true ? { fromServer: true } : undefined);
+        const next = apply ? apply(newest) : newest;
+        // An apply that answers the records as they are keeps nothing.
+        if (next !== newest) await home.keep(owner, next, change.debounced !== true, change.fromServer === true ? { fromServer: true } : undefined);
       } catch (error) {
         // A change that partly stays shown is still owed: its entries go.
         if (error instanceof RefusedChange && error.stays) writes.send();

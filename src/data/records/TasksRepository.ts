@@ -1,5 +1,6 @@
 import { addToList } from '../../lib/addToList';
 import { log } from '../../lib/log';
+import { sameRecords } from '../../core/records/sameRecords';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import { isJsonObject } from '../models/jsonReaders';
@@ -139,15 +140,20 @@ export class TasksRepository {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
       const next = this._withWaiting(owner, server);
       // The same list again (an open app reads it every few seconds): nothing to show or store.
-      if (sameTasks(newest, next)) return { result: true };
+      if (sameRecords(newest, next)) return { result: true };
       return { result: true, debounced: true, apply: () => next };
     });
     return taken ? 'ready' : 'dropped';
   }
 
-  /** Sends what waits (after the server's list was taken in). */
+  /** Sends what waits (after the server's list was taken in), the retries from their first step. */
   flush(): void {
     this._outbox.flush().catch((error: unknown) => log.fail(TAG, 'flush', error));
+  }
+
+  /** Wakes what waits after a repeated read, leaving a retry to its step (see `Outbox.wake`). */
+  wake(): void {
+    this._outbox.wake();
   }
 
   /**
@@ -212,10 +218,6 @@ export class TasksRepository {
 function withTask(tasks: readonly PersonalTask[], id: string, next: PersonalTask | undefined): readonly PersonalTask[] {
   if (next === undefined) return tasks.filter((t) => t.id !== id);
   return tasks.some((t) => t.id === id) ? tasks.map((t) => (t.id === id ? next : t)) : [...tasks, next];
-}
-
-function sameTasks(a: readonly PersonalTask[], b: readonly PersonalTask[]): boolean {
-  return a.length === b.length && JSON.stringify(a.map((t) => t.toJson())) === JSON.stringify(b.map((t) => t.toJson()));
 }
 
 function cacheKey(owner: string): string {

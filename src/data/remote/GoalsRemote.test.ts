@@ -40,7 +40,7 @@ describe('loading goals', () => {
     expect([read?.select, read?.filters, read?.order]).toEqual([
       'id,data,sort,created_at',
       {},
-      'sort.asc.nullslast,created_at.asc.nullslast',
+      'sort.asc.nullslast,created_at.asc.nullslast,id.asc',
     ]);
   });
 
@@ -245,9 +245,11 @@ describe('stakes', () => {
   });
 
   it.each([
-    ['paid', json({ paid: true }), true],
-    ['paid as text', json({ paid: 'true' }), false],
-    ['no connection', null, false],
+    ['paid', json({ ok: true, paid: true, xp: 50 }), 'paid'],
+    ['lost, or settled before', json({ ok: true, paid: false }), 'settled'],
+    ['not due yet', json({ ok: false, err: 'not_due', paid: false }), 'refused'],
+    ['paid as text', json({ paid: 'true' }), 'refused'],
+    ['no connection', null, 'failed'],
   ])('settleStake answered %s gives %p', async (_name, answer, expected) => {
     const { backend, remote } = setUp();
     backend.onRpc('tvl_goal_stake_settle', answer ? () => answer : networkError());

@@ -12,12 +12,15 @@ import {
   RemoteBase,
   asRow,
   errorText,
-  requireRows,
+  runWithin,
   tvlOutcome,
   unwrap,
   type Row,
 } from './RemoteFrame';
 import { writeOutcome } from './writeOutcome';
+
+/** How one stake settlement came out (see `GoalsRemote.settleStake`). */
+export type StakeSettlement = 'paid' | 'settled' | 'refused' | 'failed';
 
 /** The server keeps the row's own time: a copy in the blob would only go stale. */
 const NOT_IN_BLOB = ['id', 'cloudId', 'sort', 'createdAt'];
@@ -72,15 +75,17 @@ export class GoalsRemote extends RemoteBase {
       return null;
     }
     return this._try('loadGoals', null, async () => {
-      const rows = requireRows(
-        unwrap(
-          await this.client
+      // Page by page, in an order that places every row once (the id settles ties).
+      const rows = await this._allPages(
+        (from, to) =>
+          this.client
             .from('goals')
             .select('id,data,sort,created_at')
             .order('sort', { ascending: true, nullsFirst: false })
-            .order('created_at', { ascending: true, nullsFirst: false }),
-        ) ?? [],
-        'goals answered something other than rows',
+            .order('created_at', { ascending: true, nullsFirst: false })
+            .order('id', { ascending: true })
+            .range(from, to),
+        { failPastCap: 'goals holds more rows than a read takes' },
       );
       const goals: Goal[] = [];
       for (const row of rows) {
@@ -260,17 +265,25 @@ export class GoalsRemote extends RemoteBase {
   /** Stakes the user's points on a goal: nothing when joined, else the server's reason. */
   async joinStake(cloudId: string, earned: number | null): Promise<string | null> {
     return this._try('joinStake', 'failed', async () => {
-      const { ok, err, row } = tvlOutcome(unwrap(await this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
+      const { ok, err, row } = tvlOutcome(await runWithin(this.client.rpc('tvl_goal_stake_join', { p_goal: cloudId, p_earned: earned })));
       if (!row) return 'failed';
       return ok ? null : (err ?? 'failed');
     });
   }
 
-  /** Settles a done or overdue goal's stake; true only when it was paid out. */
-  async settleStake(cloudId: string, done: boolean): Promise<boolean> {
-    return this._try('settleStake', false, async () => {
-      const answer = asRow(unwrap(await this.client.rpc('tvl_goal_stake_settle', { p_goal: cloudId, p_done: done })));
-      return answer?.paid === true;
+  /**
+   * Settles a done or overdue goal's stake: "paid" when it was given back, "settled" when the
+   * server settled it otherwise (lost, or settled already), "refused" when it will not yet (not
+   * due, not done as it holds the goal), "failed" without an answer.
+   */
+  async settleStake(cloudId: string, done: boolean): Promise<StakeSettlement> {
+    return this._try('settleStake', 'failed', async () => {
+      const answer = await runWithin(this.client.rpc('tvl_goal_stake_settle', { p_goal: cloudId, p_done: done }));
+      const { ok, err, row } = tvlOutcome(answer);
+      if (row?.paid === true) return 'paid';
+      if (ok) return 'settled';
+      this._refused('settleStake', err ?? textForm(answer) ?? 'null');
+      return row ? 'refused' : 'failed';
     });
   }
 }

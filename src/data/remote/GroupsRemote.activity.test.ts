@@ -118,7 +118,8 @@ describe('GroupsRemote day activity', () => {
       const full = Array.from({ length: 1000 }, (_, i) => ({ id: `h${i}`, team_id: 'g1' }));
       backend.onTable('team_habits', () => rows(full));
       expect(await remote.memberDayActivities(['g1'], DAY, { rosters: new Map() })).toBeNull();
-      expect(backend.to('team_habits')).toHaveLength(100);
+      // 100 pages, then one row past them tells there is more.
+      expect(backend.to('team_habits')).toHaveLength(101);
       expect(logs.lines.some((l) => l.includes('Activity exceeds safe paging limit'))).toBe(true);
     });
   });

@@ -87,7 +87,7 @@ describe('loading the habits', () => {
     const read = backend.last('habits');
     expect(read?.select).toBe('id,data,sort,created_at');
     expect(read?.filters).toEqual({ user_id: 'eq.u1' });
-    expect(read?.order).toBe('sort.asc.nullslast,created_at.asc.nullslast');
+    expect([read?.order, read?.offset, read?.limit]).toEqual(['sort.asc.nullslast,created_at.asc.nullslast,id.asc', 0, 1000]);
     const logs = backend.last('habit_logs');
     expect([logs?.select, logs?.order, logs?.offset, logs?.limit]).toEqual([
       'habit_id,user_id,day',
@@ -112,18 +112,23 @@ describe('loading the habits', () => {
     expect(backend.to('habit_logs')).toHaveLength(pages);
   });
 
-  it('skips a row that does not read and keeps the rest, also when sharing fails', async () => {
+  it.each([
+    // A server without shared habits has none to give.
+    { sharing: 'unknown to the server', reply: () => pgError('PGRST205'), habits: ['c-walk'] },
+    // A list without the shared habits would take them off the device: the load fails whole.
+    { sharing: 'refused', reply: () => pgError('42501'), habits: undefined },
+    { sharing: 'cut off after its first page', reply: pagedRows([...Array(1000).keys()].map(() => ({ role: 'member', habits: null })), 1000), habits: undefined },
+  ])('skips a row that does not read and keeps the rest; sharing $sharing', async ({ reply, habits }) => {
     const { backend, remote } = setUp();
     const broken = { id: 'c-broken', data: { name: 'Bad', days: [1, 'x'] } };
     backend.onTable('habits', () => rows([broken, walk]));
     backend.onTable('habit_logs', () => rows([]));
-    backend.onTable('habit_members', () => pgError('42501'));
+    backend.onTable('habit_members', (req) => ((req.offset ?? 0) >= 1000 ? pgError('57014', 'canceling statement due to statement timeout', 500) : reply(req)));
     const { lines, restore } = captureLog();
-    const habits = await remote.loadHabits();
+    const loaded = await remote.loadHabits();
     restore();
-    expect(habits?.map((h) => h.cloudId)).toEqual(['c-walk']);
+    expect(loaded?.map((h) => h.cloudId)).toEqual(habits);
     expect(lines.some((l) => l.startsWith('[HabitsRemote] loadHabits SKIP — unreadable row c-broken'))).toBe(true);
-    expect(lines.some((l) => l.startsWith('[HabitsRemote] loadSharedHabits FAIL'))).toBe(true);
   });
 
   it('answers nothing when the habits read fails', async () => {

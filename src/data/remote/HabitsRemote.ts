@@ -12,7 +12,7 @@ import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type Js
 import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION } from './RemoteEnvelope';
-import { RemoteBase, asRow, asRows, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, requireRows, unwrap, type Row } from './RemoteFrame';
 import { sortMembers } from './TvlMembersRemote';
 import { writeOutcome } from './writeOutcome';
 
@@ -64,16 +64,19 @@ export class HabitsRemote extends RemoteBase {
   /** The user's habits, own ones first, then those shared with the user; nothing on failure. */
   async loadHabits(): Promise<Habit[] | null> {
     return this._call('loadHabits', null, async (uid) => {
-      const rows = unwrap(
-        await this.client
-          .from('habits')
-          .select('id,data,sort,created_at')
-          .eq('user_id', uid)
-          .order('sort', { ascending: true, nullsFirst: false })
-          .order('created_at', { ascending: true, nullsFirst: false }),
+      // Every list page by page, in an order that places every row once (the id settles ties).
+      const habitRows = await this._allPages(
+        (from, to) =>
+          this.client
+            .from('habits')
+            .select('id,data,sort,created_at')
+            .eq('user_id', uid)
+            .order('sort', { ascending: true, nullsFirst: false })
+            .order('created_at', { ascending: true, nullsFirst: false })
+            .order('id', { ascending: true })
+            .range(from, to),
+        { failPastCap: 'habits holds more rows than a read takes' },
       );
-      const habitRows = asRows(rows ?? []);
-      if (!habitRows) throw new TypeError('habits answered something other than rows');
       const logs = (
         await this._allPages(
           (from, to) =>
@@ -84,7 +87,7 @@ export class HabitsRemote extends RemoteBase {
               .order('habit_id', { ascending: true, nullsFirst: false })
               .order('day', { ascending: true, nullsFirst: false })
               .range(from, to),
-          { cap: LOG_PAGE_CAP },
+          { cap: LOG_PAGE_CAP, failPastCap: 'habit_logs holds more rows than a read takes' },
         )
       ).filter((row) => textForm(row.user_id) === uid);
 
@@ -108,23 +111,35 @@ export class HabitsRemote extends RemoteBase {
     return out;
   }
 
+  /**
+   * The habits others share with the user. A failed read fails the whole load: a list without
+   * them would take them off the device. A server without shared habits has none to give.
+   */
   async _loadSharedHabits(uid: string, logs: readonly Row[]): Promise<Habit[]> {
-    return this._try('loadSharedHabits', [], async () => {
-      const data = unwrap(
-        await this.client
-          .from('habit_members')
-          .select('role,habits(id,user_id,data,sort,created_at)')
-          .eq('user_id', uid)
-          .neq('role', 'owner'),
+    let rows: Row[];
+    try {
+      rows = await this._allPages(
+        (from, to) =>
+          this.client
+            .from('habit_members')
+            .select('role,habits(id,user_id,data,sort,created_at)')
+            .eq('user_id', uid)
+            .neq('role', 'owner')
+            .order('habit_id', { ascending: true })
+            .range(from, to),
+        { failPastCap: 'habit_members holds more rows than a read takes' },
       );
-      const rows = requireRows(data ?? [], 'habit_members answered something other than rows');
-      const parents = rows.map((row) => asRow(row.habits)).filter((p): p is Row => p !== null);
-      const shared = this.buildAll('loadSharedHabits', parents, (parent) =>
-        this._habitFromRow(parent, logs, { ownerId: textForm(parent.user_id) ?? '' }),
-      );
-      this._ok('loadSharedHabits', `${shared.length}`);
-      return shared;
-    });
+    } catch (error) {
+      if (!this._isSchemaError(error)) throw error;
+      this._skip('loadSharedHabits', `no shared habits here: ${errorText(error)}`);
+      return [];
+    }
+    const parents = rows.map((row) => asRow(row.habits)).filter((p): p is Row => p !== null);
+    const shared = this.buildAll('loadSharedHabits', parents, (parent) =>
+      this._habitFromRow(parent, logs, { ownerId: textForm(parent.user_id) ?? '' }),
+    );
+    this._ok('loadSharedHabits', `${shared.length}`);
+    return shared;
   }
 
   /** Throws on a blob value of the wrong type. */

@@ -192,7 +192,7 @@ describe('referrals and invitations', () => {
     expect([read?.select, read?.filters, read?.order]).toEqual([
       'id,username,avatar,created_at',
       { referred_by: `eq.${ME}` },
-      'created_at.asc.nullslast',
+      'created_at.asc.nullslast,id.asc',
     ]);
   });
 

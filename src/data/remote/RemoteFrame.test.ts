@@ -1,6 +1,16 @@
 import { captureLog } from '../../lib/log';
-import { BackendStandIn, json, networkError, pagedRows, pgError, rows, settle } from '../../../test/backend';
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { BackendStandIn, hang, json, networkError, pagedRows, pgError, rows, settle } from '../../../test/backend';
+import { memoryStorage } from '../../../test/memoryStorage';
+import { TimeLimitExceeded } from '../../lib/withTimeLimit';
+import { GoalsRemote } from './GoalsRemote';
+import { HabitsRemote } from './HabitsRemote';
+import { ProfilesRemote } from './ProfilesRemote';
+import { RewardClaimsRemote } from './RewardClaimsRemote';
+import { TasksRemote } from './TasksRemote';
 import {
+  ANSWER_LIMIT_MS,
   BackendError,
   RemoteBase,
   TransportError,
@@ -45,6 +55,67 @@ describe('paged reads', () => {
 
     backend.onTableSequence('team_habit_logs', [rows(numbered(1000)), pgError('42501')]);
     await expect(allPages(page)).rejects.toBeInstanceOf(BackendError);
+  });
+
+  it.each([
+    // One row past the cap is asked: a list of exactly the cap is whole.
+    [2000, 3, 2000],
+    [2001, 3, 'too many'],
+  ])('with a cap that must not cut, %i rows take %i requests and give %p', async (total, requests, got) => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTable('reward_claims', pagedRows(numbered(total)));
+    const read = allPages((from, to) => client.from('reward_claims').select('ref').range(from, to), { cap: 2000, failPastCap: 'too many' });
+    if (typeof got === 'number') expect(await read).toHaveLength(got);
+    else await expect(read).rejects.toThrow(got);
+    expect(backend.to('reward_claims').map((r) => [r.offset, r.limit])).toEqual([[0, 1000], [1000, 1000], [2000, 1]].slice(0, requests));
+  });
+
+  it('fails whole when a page gets no answer within its limit', async () => {
+    jest.useFakeTimers();
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    backend.onTableSequence('tasks', [rows(numbered(1000)), hang()]);
+    const read = allPages((from, to) => client.from('tasks').select('id').range(from, to));
+    const failed = expect(read).rejects.toBeInstanceOf(TimeLimitExceeded);
+    await jest.advanceTimersByTimeAsync(ANSWER_LIMIT_MS);
+    await failed;
+    jest.useRealTimers();
+  });
+});
+
+describe('every list the open app reads again is read whole', () => {
+  const ME = '11111111-1111-4111-8111-111111111111';
+  const reads: { name: string; table: string; row: (i: number) => Record<string, unknown>; read: (client: SupabaseClient) => Promise<readonly unknown[] | null> }[] = [
+    { name: 'claims', table: 'reward_claims', row: (i) => ({ kind: 'goal', ref: `g${i}`, xp: 50 }), read: (c) => new RewardClaimsRemote(c).claims() },
+    { name: 'tasks', table: 'tasks', row: (i) => ({ id: `t${i}`, sort: i, data: { title: 'T' } }), read: (c) => new TasksRemote(c).load() },
+    { name: 'goals', table: 'goals', row: (i) => ({ id: `g${i}`, sort: i, data: { name: 'G' } }), read: (c) => new GoalsRemote(c).loadGoals() },
+    {
+      name: 'habits',
+      table: 'habits',
+      row: (i) => ({ id: `h${i}`, user_id: ME, sort: i, data: { name: 'H' } }),
+      read: (c) => new HabitsRemote(c).loadHabits(),
+    },
+    {
+      name: 'invited people',
+      table: 'profiles',
+      row: (i) => ({ id: `p${i}`, username: 'P', created_at: '2026-01-01T00:00:00Z' }),
+      read: async (c) => new ProfilesRemote(c, await memoryStorage()).invitedPeople(),
+    },
+  ];
+
+  it.each(reads)('$name: 1200 rows in two pages; a failing second page answers nothing, never the first page', async ({ table, row, read }) => {
+    const backend = new BackendStandIn();
+    const client = backend.client({ userId: ME });
+    for (const other of ['habits', 'habit_logs', 'habit_members']) if (other !== table) backend.onTable(other, () => rows([]));
+    backend.onRpc('tvl_profile_cards', () => json([]));
+    const all = Array.from({ length: 1200 }, (_, i) => row(i));
+    backend.onTable(table, pagedRows(all));
+    expect(await read(client)).toHaveLength(1200);
+    expect(backend.to(table).map((r) => r.offset)).toEqual([0, 1000]);
+
+    backend.onTable(table, (req) => ((req.offset ?? 0) === 0 ? pagedRows(all)(req) : pgError('57014', 'canceling statement', 500)));
+    expect(await read(client)).toBeNull();
   });
 });
 

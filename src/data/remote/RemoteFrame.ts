@@ -13,6 +13,7 @@
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { describeError } from '../../lib/log';
+import { withTimeLimit } from '../../lib/withTimeLimit';
 import { textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION, RemoteEnvelope, type RemoteEnvelopeOptions } from './RemoteEnvelope';
@@ -180,9 +181,23 @@ export async function selectLayered(
 
 export const PAGE_SIZE = 1000;
 export const DEFAULT_PAGE_CAP = 20_000;
+/**
+ * How long one request of a read or call that repeats may go unanswered: then it counts as
+ * failed, and the next attempt may go (the request itself is left to end on its own).
+ */
+export const ANSWER_LIMIT_MS = 20_000;
 
 /** One page of a paged read: rows `from` to `to`, both included. */
 export type PageQuery = (from: number, to: number) => PromiseLike<BackendAnswer<unknown>>;
+
+export interface PagedReadOptions {
+  /** How many rows at most; `DEFAULT_PAGE_CAP` by default. */
+  readonly cap?: number;
+  /** Given: a list longer than the cap fails the read with this message instead of being cut. */
+  readonly failPastCap?: string;
+  /** How long each page may take; `ANSWER_LIMIT_MS` by default. */
+  readonly limitMs?: number;
+}
 
 /** The rows of a list answer; anything else fails the read with `message`. */
 export function requireRows(data: unknown, message: string): Row[] {
@@ -200,25 +215,30 @@ export function rowsOf(data: unknown, what: string): unknown[] {
   return data;
 }
 
+/** Waits for a query at most `limitMs` (a `TimeLimitExceeded` then) and unwraps it. */
+export async function runWithin<T>(query: PromiseLike<BackendAnswer<T>>, limitMs = ANSWER_LIMIT_MS): Promise<T | null> {
+  return unwrap(await withTimeLimit(Promise.resolve(query), limitMs));
+}
+
 /**
- * Reads page after page of 1000 rows until a short page or the cap. Rows past
- * the cap are left out, unless `failPastCap` is given: then a read that fills
- * the cap fails with that message rather than cutting off silently. A failing
- * page fails the whole read (no partial result).
+ * Reads page after page of 1000 rows until a short page or the cap (the server answers at most
+ * 1000 rows a request, so one request never tells the whole list). Rows past the cap are left
+ * out, unless `failPastCap` is given: then a list longer than the cap fails the read rather than
+ * cutting off silently (one row past the cap is asked to tell). A failing page, or one with no
+ * answer within the limit, fails the whole read (no partial result).
  */
-export async function allPages(
-  page: PageQuery,
-  options: { cap?: number; failPastCap?: string } = {},
-): Promise<Row[]> {
+export async function allPages(page: PageQuery, options: PagedReadOptions = {}): Promise<Row[]> {
   const cap = options.cap ?? DEFAULT_PAGE_CAP;
+  const limitMs = options.limitMs ?? ANSWER_LIMIT_MS;
   const out: Row[] = [];
+  const read = async (from: number, to: number) =>
+    requireRows((await runWithin(page(from, to), limitMs)) ?? [], 'Paged read answered something other than rows');
   for (let offset = 0; offset < cap; offset += PAGE_SIZE) {
-    const data = unwrap(await page(offset, offset + PAGE_SIZE - 1)) ?? [];
-    const rows = requireRows(data, 'Paged read answered something other than rows');
+    const rows = await read(offset, Math.min(offset + PAGE_SIZE, cap) - 1);
     out.push(...rows);
-    if (rows.length < PAGE_SIZE) return out;
+    if (rows.length < Math.min(PAGE_SIZE, cap - offset)) return out;
   }
-  if (options.failPastCap !== undefined) throw new Error(options.failPastCap);
+  if (options.failPastCap !== undefined && (await read(cap, cap)).length > 0) throw new Error(options.failPastCap);
   return out;
 }
 
@@ -353,7 +373,20 @@ export class RemoteBase extends RemoteEnvelope {
   protected _selectLayered(attempts: ReadonlyArray<LayeredAttempt | null | undefined>): Promise<Row[] | null> {
     return selectLayered(attempts);
   }
-  protected _allPages(page: PageQuery, options: { cap?: number } = {}): Promise<Row[]> {
+  protected _allPages(page: PageQuery, options: PagedReadOptions = {}): Promise<Row[]> {
     return allPages(page, options);
+  }
+
+  /**
+   * As `_call`, with a time limit (`ANSWER_LIMIT_MS` by default): an operation with no answer
+   * by then logs "op FAIL — no answer within …" and answers `fallback`, so the next may go.
+   */
+  protected _callWithin<T>(
+    operation: string,
+    fallback: T,
+    body: (uid: string) => Promise<T>,
+    limitMs = ANSWER_LIMIT_MS,
+  ): Promise<T> {
+    return this._call(operation, fallback, (uid) => withTimeLimit(body(uid), limitMs));
   }
 }

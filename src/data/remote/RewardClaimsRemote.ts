@@ -5,7 +5,7 @@
 import type { OutboxOutcome } from '../local/Outbox';
 import { RewardClaim } from '../models/RewardClaim';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, requireRows, run } from './RemoteFrame';
+import { RemoteBase, run } from './RemoteFrame';
 import { writeOutcome } from './writeOutcome';
 
 export class RewardClaimsRemote extends RemoteBase {
@@ -13,12 +13,22 @@ export class RewardClaimsRemote extends RemoteBase {
     super(client, 'RewardClaimsRemote');
   }
 
-  /** Every claim of the signed-in user; nothing when unknown. */
+  /**
+   * Every claim of the signed-in user, read page by page (an account keeps far more than one
+   * answer holds); nothing when unknown, never a part taken for the whole.
+   */
   async claims(): Promise<RewardClaim[] | null> {
     return this._call('claims', null, async (uid) => {
-      const rows = requireRows(
-        (await run(this.client.from('reward_claims').select('kind,ref,xp,created_at').eq('user_id', uid))) ?? [],
-        'reward_claims answered something other than rows',
+      const rows = await this._allPages(
+        (from, to) =>
+          this.client
+            .from('reward_claims')
+            .select('kind,ref,xp,created_at')
+            .eq('user_id', uid)
+            .order('kind', { ascending: true })
+            .order('ref', { ascending: true })
+            .range(from, to),
+        { failPastCap: 'reward_claims holds more rows than a read takes' },
       );
       const list: RewardClaim[] = [];
       for (const row of rows) {

@@ -42,6 +42,7 @@ export class ServerLayer {
   private readonly standIns = new Map<keyof ServerAccess, unknown>();
   private readonly attachListeners: ((access: ServerAccess) => void)[] = [];
   private readonly answerListeners: (() => void)[] = [];
+  private readonly awayListeners: (() => void)[] = [];
   private answerTold = false;
   private readonly load: () => Promise<unknown>;
   private loading: Promise<void> | null = null;
@@ -78,19 +79,23 @@ export class ServerLayer {
     this.answerTold = true;
     queueMicrotask(() => {
       this.answerTold = false;
-      for (const listener of [...this.answerListeners]) {
-        try {
-          listener();
-        } catch (error) {
-          log.fail(TAG, 'answer listener', error);
-        }
-      }
+      tellAll(this.answerListeners, 'answer listener');
     });
   }
 
   /** Runs `listener` after the server's answers (see `answered`); answers the unsubscribe. */
   onAnswer(listener: () => void): () => void {
     return addToList(this.answerListeners, listener);
+  }
+
+  /** A request got no answer of the server itself (told by the client's transport). */
+  unanswered(): void {
+    tellAll(this.awayListeners, 'away listener');
+  }
+
+  /** Runs `listener` after each request the server did not answer; answers the unsubscribe. */
+  onNoAnswer(listener: () => void): () => void {
+    return addToList(this.awayListeners, listener);
   }
 
   /** The access, loading its code first when needed; fails when that load fails (a later call tries again). */
@@ -149,5 +154,16 @@ export class ServerLayer {
     if (waiting.length === 0) return;
     log.fail(TAG, 'load', error);
     for (const waiter of waiting) waiter.reject(error);
+  }
+}
+
+/** Calls each listener; one that throws is logged and keeps none of the others from hearing. */
+function tellAll(listeners: readonly (() => void)[], what: string): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      log.fail(TAG, what, error);
+    }
   }
 }

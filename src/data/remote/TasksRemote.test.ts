@@ -26,7 +26,7 @@ describe('TasksRemote', () => {
       ['t2', '', '📝'],
     ]);
     expect(lines).toEqual(['[TasksRemote] load — 2']);
-    expect(backend.last('tasks')?.order).toBe('sort.asc.nullslast,created_at.asc.nullslast');
+    expect(backend.last('tasks')?.order).toBe('sort.asc.nullslast,created_at.asc.nullslast,id.asc');
   });
 
   it('writes a task and asks its id back; zero rows is a refusal', async () => {

@@ -3,7 +3,7 @@ import { PersonalTask } from '../models/PersonalTask';
 import { textForm } from '../models/jsonReaders';
 import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, errorText, requireRows, unwrap } from './RemoteFrame';
+import { RemoteBase, asRow, errorText, unwrap } from './RemoteFrame';
 import { writeOutcome } from './writeOutcome';
 
 export class TasksRemote extends RemoteBase {
@@ -17,15 +17,17 @@ export class TasksRemote extends RemoteBase {
       return null;
     }
     return this._try('load', null, async () => {
-      const rows = requireRows(
-        unwrap(
-          await this.client
+      // Page by page, in an order that places every row once (the id settles ties).
+      const rows = await this._allPages(
+        (from, to) =>
+          this.client
             .from('tasks')
             .select('id,data,sort,created_at')
             .order('sort', { ascending: true, nullsFirst: false })
-            .order('created_at', { ascending: true, nullsFirst: false }),
-        ) ?? [],
-        'tasks answered something other than rows',
+            .order('created_at', { ascending: true, nullsFirst: false })
+            .order('id', { ascending: true })
+            .range(from, to),
+        { failPastCap: 'tasks holds more rows than a read takes' },
       );
       this._log(`load — ${rows.length}`);
       return rows.map((row) => PersonalTask.fromRow(row));

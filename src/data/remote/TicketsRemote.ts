@@ -6,7 +6,7 @@
 import { EventTicket } from '../models/EventTicket';
 import { jsonKind, textForm } from '../models/jsonReaders';
 import type { BackendClient } from './backendClient';
-import { RemoteBase, asRow, run } from './RemoteFrame';
+import { RemoteBase, asRow, run, runWithin } from './RemoteFrame';
 import { TicketPurchase } from './TicketPurchase';
 import type { WalletReading } from './WalletReading';
 
@@ -23,7 +23,8 @@ export class TicketsRemote extends RemoteBase {
   async tickets(options: { scope?: TicketScope | string } = {}): Promise<EventTicket[] | null> {
     const scope = options.scope ?? 'active';
     return this._try('tickets', null, async () => {
-      const answer = await run(this.client.rpc('tvl_my_tickets', { p_scope: scope }));
+      // Read again every few seconds while a ticket is open: within a time limit, so the next read may go.
+      const answer = await runWithin(this.client.rpc('tvl_my_tickets', { p_scope: scope }));
       const row = asRow(answer);
       if (!row) {
         this._log(`tickets FAIL — unexpected payload ${jsonKind(answer)}`);
@@ -86,7 +87,7 @@ export class TicketsRemote extends RemoteBase {
    */
   async wallet(): Promise<WalletReading | null> {
     return this._try('wallet', null, async () => {
-      const row = asRow(await run(this.client.rpc('tvl_wallet')));
+      const row = asRow(await runWithin(this.client.rpc('tvl_wallet')));
       if (!row) return null;
       if (row.ok === false) {
         this._refused('wallet', textForm(row.err) ?? 'not ok');
@@ -101,7 +102,7 @@ export class TicketsRemote extends RemoteBase {
   /** Points held in team goal stakes (at least 0); nothing when unknown. */
   async teamGoalXp(): Promise<number | null> {
     return this._try('teamGoalXp', null, async () => {
-      const row = asRow(await run(this.client.rpc('tvl_wallet')));
+      const row = asRow(await runWithin(this.client.rpc('tvl_wallet')));
       if (!row) return null;
       if (row.goal_xp === undefined || row.goal_xp === null) return 0;
       return walletAmount(row.goal_xp, 'goal_xp');

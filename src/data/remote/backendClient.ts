@@ -31,7 +31,12 @@ export interface BackendClientOptions {
    * server is away), never inside the client's own call.
    */
   readonly onAnswer?: () => void;
+  /** Told after each request the server itself did not answer (no connection, or a gateway's 502, 503 or 504). */
+  readonly onNoAnswer?: () => void;
 }
+
+/** What a gateway answers while the server behind it is away. */
+const GATEWAY_AWAY: ReadonlySet<number> = new Set([502, 503, 504]);
 
 /** The stored session of each client, over the storage it was given. */
 const sessions = new WeakMap<BackendClient, StoredSession>();
@@ -84,13 +89,23 @@ function renewingFetch(
   listeners: Set<(why: TokenRefusal) => void>,
   renewal: () => SessionRenewal,
   onAnswer: (() => void) | undefined,
+  onNoAnswer: (() => void) | undefined,
 ): typeof fetch {
   const tell = (why: TokenRefusal) => {
     // Told later, never inside the client's own call.
     for (const listener of [...listeners]) void Promise.resolve().then(() => listener(why));
   };
+  const send = async (input: Parameters<typeof fetch>[0], init: RequestInit | undefined): Promise<Response> => {
+    try {
+      const response = await (base ?? globalThis.fetch)(input, init);
+      if (onNoAnswer && GATEWAY_AWAY.has(response.status)) void Promise.resolve().then(onNoAnswer);
+      return response;
+    } catch (error) {
+      if (onNoAnswer) void Promise.resolve().then(onNoAnswer);
+      throw error;
+    }
+  };
   return async (input, init) => {
-    const send = base ?? globalThis.fetch;
     const address = addressOf(input);
     let response = await send(input, init);
     const token = response.status === 401 && !address.includes('/auth/v1/') ? userTokenOf(init) : null;
@@ -109,7 +124,7 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
   const settings = backendSettings();
   const session = options.session ?? (options.storage ? new StoredSession(options.storage) : StoredSession.ofPlatform());
   const { storage } = session;
-  const { realtimeTransport, reconnectAfterMs, onAnswer } = options;
+  const { realtimeTransport, reconnectAfterMs, onAnswer, onNoAnswer } = options;
   const refused = new Set<(why: TokenRefusal) => void>();
   let renewal: SessionRenewal | undefined;
   const realtime = {
@@ -136,6 +151,7 @@ export function createBackendClient(options: BackendClientOptions = {}): Backend
           return renewal;
         },
         onAnswer,
+        onNoAnswer,
       ),
     },
     ...(Object.keys(realtime).length > 0 ? { realtime } : {}),

@@ -4,22 +4,19 @@ import { InvitationsSettle, type InvitationsRemote } from './InvitationsSettle';
 
 quietLog();
 
-function setUp(answers: { invited: string[] | null; fresh: number; credited: number | null }) {
+/** `switchAfter`: the owner becomes "u2" once that call answered. */
+function setUp(answers: { invited: string[] | null; fresh: number; credited: number | null }, switchAfter?: string) {
   const calls: string[] = [];
   const state = { owner: 'u1' };
+  const answered = <T>(call: string, answer: T): T => {
+    calls.push(call);
+    if (call.startsWith(switchAfter ?? '-')) state.owner = 'u2';
+    return answer;
+  };
   const remote: InvitationsRemote = {
-    invitedPeople: async () => {
-      calls.push('invited');
-      return answers.invited?.map((id) => new FriendPerson({ id, name: id, invited: true })) ?? null;
-    },
-    settleReferrals: async (ids) => {
-      calls.push(`settle ${ids.join(',')}`);
-      return answers.fresh;
-    },
-    creditedReferrals: async () => {
-      calls.push('credited');
-      return answers.credited;
-    },
+    invitedPeople: async () => answered('invited', answers.invited?.map((id) => new FriendPerson({ id, name: id, invited: true })) ?? null),
+    settleReferrals: async (ids) => answered(`settle ${ids.join(',')}`, answers.fresh),
+    creditedReferrals: async () => answered('credited', answers.credited),
   };
   const kept: string[] = [];
   const told: string[] = [];
@@ -63,6 +60,17 @@ describe('InvitationsSettle', () => {
     expect(s.calls).toEqual(calls);
     expect(s.kept).toEqual(kept);
     expect(s.told).toEqual(told);
+  });
+
+  it.each([
+    { during: 'the read of the invited people', at: 'invited', calls: ['invited'] },
+    { during: 'the crediting', at: 'settle', calls: ['invited', 'settle b', 'credited'] },
+    { during: 'the read of the credited count', at: 'credited', calls: ['invited', 'settle b', 'credited'] },
+  ])('an owner switch during $during keeps no count and tells no credit for either owner', async ({ at, calls }) => {
+    const s = setUp({ invited: ['b'], fresh: 1, credited: 1 }, at);
+    await s.settle.settleOnce();
+    expect(s.calls).toEqual(calls);
+    expect([s.kept, s.told]).toEqual([[], []]);
   });
 
   it('keeps no count for an owner who signed out meanwhile, and settles the next owner on its own', async () => {

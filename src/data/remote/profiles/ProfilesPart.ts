@@ -12,7 +12,7 @@ import type { StorageDataService } from '../../../services/storage/StorageDataSe
 import type { BackendClient } from '../backendClient';
 import { inListValue } from '../postgrestValues';
 import type { ProfileOutboxLink } from './ProfileOutboxLink';
-import { RemoteBase, asRow, unwrap, type Row } from '../RemoteFrame';
+import { RemoteBase, asRow, runWithin, unwrap, type Row } from '../RemoteFrame';
 import { CARD_COLUMNS, distinct, orbitLevel, text, textList, type Query } from './profileValues';
 import type { ProfilesRemote } from '../ProfilesRemote';
 
@@ -70,15 +70,15 @@ export class ProfilesPart extends RemoteBase {
     if (ids.length === 0) return [...people];
     let data: unknown;
     try {
-      data = unwrap(await this.client.rpc('tvl_profile_cards', { p_ids: ids }));
+      data = await runWithin(this.client.rpc('tvl_profile_cards', { p_ids: ids }));
     } catch (error) {
       if (!this._rpcMissing(error)) {
         this._fail('tvl_profile_cards', error);
         return [...people];
       }
       try {
-        data = unwrap(
-          await this.client.from('profiles').select('id,job_title,city,interests,bio').filter('id', 'in', inListValue(ids)),
+        data = await runWithin(
+          this.client.from('profiles').select('id,job_title,city,interests,bio').filter('id', 'in', inListValue(ids)),
         );
       } catch (fallbackError) {
         this._fail('withPrivate fallback', fallbackError);

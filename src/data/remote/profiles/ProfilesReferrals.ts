@@ -4,7 +4,7 @@ import { OwnerKeys } from '../../../services/storage/OwnerKeys';
 import { idText, isJsonObject } from '../../models/jsonReaders';
 import { readTimeOfTextForm } from '../../models/readTime';
 import { inviteLink } from '../inviteLink';
-import { asRow, errorText, rowsOf, unwrap } from '../RemoteFrame';
+import { asRow, errorText, rowsOf, runWithin, unwrap } from '../RemoteFrame';
 import { ProfilesPart } from './ProfilesPart';
 import { NO_SESSION, ASC, text, orbitLevel } from './profileValues';
 
@@ -90,7 +90,7 @@ export class ProfilesReferrals extends ProfilesPart {
     for (const id of invitedIds) {
       if (id === '' || id === uid || credited.has(`ref:${id}`)) continue;
       try {
-        const row = asRow(unwrap(await this.client.rpc('tvl_credit_referral', { p_invitee: id })));
+        const row = asRow(await runWithin(this.client.rpc('tvl_credit_referral', { p_invitee: id })));
         if (row?.ok === true && row.dup !== true) count++;
       } catch (error) {
         this._log(`tvl_credit_referral FAIL для ${id} — ${errorText(error)}`);
@@ -118,12 +118,22 @@ export class ProfilesReferrals extends ProfilesPart {
     });
   }
 
-  /** The refs of the user's referral entries in the server's ledger ("ref:<invitee id>"); throws when unread. */
+  /** The refs of the user's referral entries in the server's ledger ("ref:<invitee id>"), all pages; throws when unread. */
   private async _creditedRefs(uid: string): Promise<Set<string>> {
-    const data = unwrap(await this.client.from('xp_ledger').select('ref').eq('user_id', uid).eq('kind', 'earn_referral'));
+    const rows = await this._allPages(
+      (from, to) =>
+        this.client
+          .from('xp_ledger')
+          .select('ref')
+          .eq('user_id', uid)
+          .eq('kind', 'earn_referral')
+          .order('ref', { ascending: true })
+          .range(from, to),
+      { failPastCap: 'xp_ledger holds more referrals than a read takes' },
+    );
     const refs = new Set<string>();
-    for (const element of rowsOf(data, 'xp_ledger')) {
-      const ref = asRow(element)?.ref;
+    for (const row of rows) {
+      const ref = row.ref;
       if (typeof ref === 'string' && ref !== '') refs.add(ref);
     }
     return refs;
@@ -138,13 +148,19 @@ export class ProfilesReferrals extends ProfilesPart {
     }
     for (const columns of INVITED_COLUMNS) {
       try {
-        const data = unwrap(
-          await this.client.from('profiles').select(columns).eq('referred_by', uid).order('created_at', ASC),
+        const rows = await this._allPages(
+          (from, to) =>
+            this.client
+              .from('profiles')
+              .select(columns)
+              .eq('referred_by', uid)
+              .order('created_at', ASC)
+              .order('id', { ascending: true })
+              .range(from, to),
+          { failPastCap: 'profiles holds more invited people than a read takes' },
         );
         const people: FriendPerson[] = [];
-        for (const element of rowsOf(data, 'profiles')) {
-          const row = asRow(element);
-          if (!row) continue;
+        for (const row of rows) {
           const id = idText(row.id);
           if (id === uid) continue;
           people.push(

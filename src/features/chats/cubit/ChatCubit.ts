@@ -14,6 +14,7 @@ import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { chatHistoryFloor } from '../domain/chatHistoryFloor';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { ChatPeopleLooks, type ChatLooksService } from './ChatPeopleLooks';
+import { lookOver } from './lookOver';
 import { ChatState, type ChatStateChanges } from './ChatState';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
 import type { ConversationChanges } from './ConversationState';
@@ -277,9 +278,10 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   /** A member's new name or photo, in place: nothing else of the member changes. */
   private _onLook(look: ProfileLook): void {
     const held = this.state.authors.get(look.id);
-    if (!held || (held.name === look.name && held.avatar === look.avatar)) return;
+    const changed = held && lookOver(held, look);
+    if (!held || !changed) return;
     const authors = new Map(this.state.authors);
-    authors.set(look.id, new GroupMember({ ...held, name: look.name, avatar: look.avatar }));
+    authors.set(look.id, new GroupMember({ ...held, ...changed }));
     this._emitWith({ authors });
   }
 

@@ -66,6 +66,9 @@ describe('an open group chat follows its members’ names and photos', () => {
     const renamed = cubit.state.authors.get('anna');
     expect(renamed).toEqual(new GroupMember({ ...anna, name: 'Анна К.', avatar: undefined }));
     expect(renamed?.lastActive).toBe(seen);
+    // A row without a name keeps the one shown, as in a direct chat.
+    feed.tell({ id: 'anna', name: '', avatar: 'new.png' });
+    expect([cubit.state.authors.get('anna')?.name, cubit.state.authors.get('anna')?.avatar]).toEqual(['Анна К.', 'new.png']);
     // The same people: the feed is not opened again.
     expect(feed.followed).toHaveLength(1);
     await cubit.close();

@@ -12,6 +12,7 @@ import type { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { byTimeThenId } from '../domain/byTimeThenId';
 import { ChatPeopleLooks } from './ChatPeopleLooks';
+import { lookOver } from './lookOver';
 import { ConversationCubit, type ConversationMessages } from './ConversationCubit';
 import type { ConversationChanges } from './ConversationState';
 import { DirectChatState, type DirectChatStateChanges } from './DirectChatState';
@@ -116,9 +117,9 @@ export class DirectChatCubit extends ConversationCubit<
   /** A person's new name or photo, in place: nothing else of them changes. */
   private _onLook(look: ProfileLook): void {
     const held = this.state.people.get(look.id);
-    const name = look.name === '' ? held?.name : look.name;
-    if (!held || name === undefined || (held.name === name && held.avatar === look.avatar)) return;
-    const person = new FriendPerson({ ...held, name, avatar: look.avatar });
+    const changed = held && lookOver(held, look);
+    if (!held || !changed) return;
+    const person = new FriendPerson({ ...held, ...changed });
     const people = new Map(this.state.people);
     people.set(look.id, person);
     this._emitWith({ people, ...(this.state.other?.id === look.id ? { other: person } : {}) });

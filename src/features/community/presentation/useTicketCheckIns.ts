@@ -1,22 +1,25 @@
 import { useEffect, useRef } from 'react';
 
 import type { EventTicket } from '../../../data/models/EventTicket';
-import { log } from '../../../lib/log';
-import { appLifecycle, type AppLifecycleEvents } from '../../../services/lifecycle/appLifecycle';
+import { ANSWER_LIMIT_MS } from '../../../data/remote/RemoteFrame';
+import { appLifecycle, type AppLifecycle } from '../../../services/lifecycle/appLifecycle';
+import { ForegroundPoller } from '../../../services/lifecycle/ForegroundPoller';
 
 /** Often enough for a holder standing at the door, rare enough to cost the server little. */
 export const TICKET_CHECK_IN_PERIOD_MS = 8_000;
 
 /**
  * Keeps an open ticket in step with the door: while it still admits someone, it is read again
- * every few seconds and on each return to the foreground, and `onFresh` gets the server's copy
- * when its status or arrivals changed. `read` answers the ticket, or nothing when it could not.
+ * every few seconds while the app is in the foreground and on each return to it, and `onFresh`
+ * gets the server's copy when its status or arrivals changed. `read` answers the ticket, or
+ * nothing when it could not. One read at a time; one that never answers holds the next back no
+ * longer than the server calls' time limit.
  */
 export function useTicketCheckIns(
   ticket: EventTicket,
   read: (ticketId: string) => Promise<EventTicket | null>,
   onFresh: (fresh: EventTicket) => void,
-  lifecycle: AppLifecycleEvents = appLifecycle,
+  lifecycle: Pick<AppLifecycle, 'currentState' | 'addEventListener'> = appLifecycle,
   periodMs: number = TICKET_CHECK_IN_PERIOD_MS,
 ): void {
   const latest = useRef({ ticket, read, onFresh });
@@ -26,31 +29,22 @@ export function useTicketCheckIns(
   useEffect(() => {
     if (!watching) return undefined;
     let live = true;
-    let reading = false;
-    const check = async () => {
-      // One read at a time: a slow answer is not overtaken by the next tick's.
-      if (reading) return;
-      reading = true;
-      try {
+    const poller = new ForegroundPoller({
+      read: async () => {
         const fresh = await latest.current.read(id);
         const shown = latest.current.ticket;
         // A ticket cancelled here meanwhile keeps what the page made of it.
         if (!live || fresh === null || fresh.id !== shown.id || !shown.showsCode) return;
         if (fresh.status !== shown.status || fresh.arrived !== shown.arrived) latest.current.onFresh(fresh);
-      } catch (e: unknown) {
-        log.fail('TicketPage', 'check-ins', e);
-      } finally {
-        reading = false;
-      }
-    };
-    const timer = setInterval(() => void check(), periodMs);
-    const subscription = lifecycle.addEventListener('change', (state) => {
-      if (state === 'active') void check();
+      },
+      lifecycle,
+      intervalMs: periodMs,
+      boundMs: ANSWER_LIMIT_MS,
+      tag: 'TicketPage',
     });
     return () => {
       live = false;
-      clearInterval(timer);
-      subscription.remove();
+      poller.stop();
     };
   }, [watching, id, lifecycle, periodMs]);
 }

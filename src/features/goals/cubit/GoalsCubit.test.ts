@@ -7,6 +7,7 @@ import { Habit } from '../../../data/models/Habit';
 import { HealthLink } from '../../../data/models/HealthLink';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { GoalsRepository, type GoalsRepositoryRemote } from '../../../data/records/GoalsRepository';
+import type { StakeSettlement } from '../../../data/remote/GoalsRemote';
 import { OwnRecordsStore, type TeamGoalXpSource } from '../../../data/records/OwnRecordsStore';
 import { RecordWriter } from '../../../data/records/RecordWriter';
 import { captureLog } from '../../../lib/log';
@@ -48,7 +49,8 @@ class FakeGoalsRemote implements GoalsRepositoryRemote {
   readonly deletes: string[] = [];
   readonly joins: [string, number | null][] = [];
   readonly settles: [string, boolean][] = [];
-  readonly paid = new Set<string>();
+  /** The server's settlement per cloud id; "settled" for others. */
+  readonly settlements = new Map<string, StakeSettlement>();
   joinAnswer: string | null = null;
   holdUpserts = false;
   /** The answer of writes that are not held. */
@@ -83,9 +85,9 @@ class FakeGoalsRemote implements GoalsRepositoryRemote {
     this.joins.push([cloudId, earned]);
     return this.joinAnswer;
   }
-  async settleStake(cloudId: string, done: boolean): Promise<boolean> {
+  async settleStake(cloudId: string, done: boolean): Promise<StakeSettlement> {
     this.settles.push([cloudId, done]);
-    return this.paid.has(cloudId);
+    return this.settlements.get(cloudId) ?? 'settled';
   }
 }
 
@@ -289,7 +291,7 @@ describe('GoalsCubit cloud sync', () => {
     ];
     const { cubit, records, remote, wallet, goals } = await setup({ goals: local });
     const saves = jest.spyOn(records, 'persist');
-    remote.paid.add('c-overdue');
+    remote.settlements.set('c-overdue', 'paid');
     remote.loads[0]?.resolve([
       goal('b', { name: 'server B', current: 9 }),
       goal('c', { name: 'server C' }),
@@ -458,7 +460,7 @@ describe('GoalsCubit on two devices', () => {
           return 'sent';
         },
         joinStake: async () => null,
-        settleStake: async () => false,
+        settleStake: async () => 'settled' as const,
       };
     }
   }
@@ -705,7 +707,7 @@ describe('GoalsCubit health readings', () => {
 });
 
 describe('GoalsCubit stakes', () => {
-  it('settles only staked goals with points and a cloud id that are done or overdue, then refreshes the goal points when paid', async () => {
+  it('settles each staked goal with points and a cloud id that is done, finished or overdue once; one the server would not settle yet after a pause', async () => {
     const { cubit, remote, wallet } = await setup({
       goals: [
         goal('plain'),
@@ -714,17 +716,37 @@ describe('GoalsCubit stakes', () => {
         goal('done', { stake: true, stakeXp: 10, deadline: '2026-03-01' }),
         goal('future', { stake: true, stakeXp: 10, deadline: '2026-03-01' }),
         goal('overdue', { stake: true, stakeXp: 10, deadline: '2026-01-13' }),
+        // Finished before its deadline passed: its stake comes back, it is not lost.
+        goal('finished', { stake: true, stakeXp: 10, deadline: '2026-01-13', current: 10, completedOn: '2026-01-12' }),
       ],
     });
+    await settle();
+    remote.settles.length = 0;
+    remote.settlements.set('c-overdue', 'refused');
+    remote.settlements.set('c-finished', 'failed');
     wallet.teamGoalXp.mockClear();
     await cubit.settleStakes({ doneIds: new Set(['plain', 'no-xp', 'no-cloud', 'done']) });
     expect(remote.settles).toEqual([
       ['c-done', true],
       ['c-overdue', false],
+      ['c-finished', true],
     ]);
     expect(wallet.teamGoalXp).not.toHaveBeenCalled();
-    remote.paid.add('c-overdue');
+
+    // The settled stake is not asked again; the others wait out their pause.
+    remote.settles.length = 0;
+    remote.settlements.set('c-overdue', 'paid');
+    remote.settlements.set('c-finished', 'settled');
     await cubit.settleStakes();
+    expect(remote.settles).toEqual([]);
+    jest.advanceTimersByTime(10 * 60_000);
+    await cubit.settleStakes();
+    await cubit.settleStakes();
+    expect(remote.settles).toEqual([
+      ['c-overdue', false],
+      ['c-finished', true],
+    ]);
     expect(wallet.teamGoalXp).toHaveBeenCalledTimes(1);
   });
+
 });

@@ -112,7 +112,11 @@ describe('HabitsCubit marks', () => {
 
     e.remote.toggleHabitLog.reply(() => true);
     e.remote.forget();
+    // A later sync leaves the failed mark to its backoff; the reconnect's flush sends it.
     await e.cubit.syncFromCloud();
+    await settle();
+    expect(e.outbox()).toEqual({ logs: { [DAY_KEY]: true } });
+    e.cubit.resend();
     await settle();
     expect(e.outbox()).toEqual({});
     expect(e.remote.toggleHabitLog.calls.length).toBeGreaterThan(0);

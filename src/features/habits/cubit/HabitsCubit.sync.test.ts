@@ -85,6 +85,7 @@ describe('HabitsCubit cloud sync', () => {
 
     // The second device comes back (a start or a reconnect) with its old copy of "a".
     secondOffline = false;
+    second.cubit.resend();
     await second.cubit.syncFromCloud();
     await settle();
     await first.cubit.syncFromCloud();

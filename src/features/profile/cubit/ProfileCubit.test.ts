@@ -408,13 +408,10 @@ describe('ProfileCubit claims and check-ins', () => {
     expect(cubit.state.snapshot).toBe(before);
   });
 
-  it('claims a goal and a perfect day once; negative points count as 0', async () => {
+  it('claims a perfect day once', async () => {
     const { cubit } = await setup(USER);
-    expect(await cubit.claimGoal('g1', -5)).toBe(true);
-    expect(await cubit.claimGoal('g1', 50)).toBe(false);
     expect(await cubit.claimPerfectDay('2026-03-10')).toBe(true);
     expect(await cubit.claimPerfectDay('2026-03-10')).toBe(false);
-    expect(cubit.state.snapshot?.claimedGoals).toEqual({ g1: 0 });
     expect([...(cubit.state.snapshot?.claimedPerfectDays ?? [])]).toEqual(['2026-03-10']);
   });
 });

@@ -334,19 +334,6 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   // ---------------------------------------------------------------- claims, check-ins, quests
 
-  /** Records a finished goal's reward once; a negative amount counts as 0. */
-  async claimGoal(goalId: string, points: number): Promise<boolean> {
-    const snapshot = this.state.snapshot;
-    if (!snapshot || Object.prototype.hasOwnProperty.call(snapshot.claimedGoals, goalId))
-      return false;
-    await this._persist(
-      snapshot.copyWith({
-        claimedGoals: { ...snapshot.claimedGoals, [goalId]: wholeAtLeastZero(points) },
-      }),
-    );
-    return true;
-  }
-
   async claimPerfectDay(day: string): Promise<boolean> {
     const snapshot = this.state.snapshot;
     if (!snapshot || snapshot.claimedPerfectDays.has(day)) return false;

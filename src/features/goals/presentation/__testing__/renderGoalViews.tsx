@@ -20,6 +20,7 @@ import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { TasksCubit } from '../../../tasks';
 import { GoalsCubit } from '../../cubit/GoalsCubit';
 import type { OutboxOutcome } from '../../../../data/local/Outbox';
+import type { StakeSettlement } from '../../../../data/remote/GoalsRemote';
 
 /** The goals server as the views meet it: nothing to load, every write taken. */
 class QuietGoalsRemote implements GoalsRepositoryRemote {
@@ -43,8 +44,8 @@ class QuietGoalsRemote implements GoalsRepositoryRemote {
   async joinStake(): Promise<string | null> {
     return null;
   }
-  async settleStake(): Promise<boolean> {
-    return false;
+  async settleStake(): Promise<StakeSettlement> {
+    return 'settled';
   }
 }
 

@@ -40,7 +40,8 @@ function bookingsOf(incoming: readonly SkillBooking[] | null, outgoing: readonly
  */
 export function OwnServicesSection({ navigator, revision }: { navigator: RouteNavigator | null; revision: number }) {
   const overlay = useTvlOverlay();
-  const [offers, setOffers] = useState<readonly SkillOffer[] | null>(null);
+  // Nothing yet while the first read (or one after a new offer) runs; an unreadable list shows as none.
+  const [read, setRead] = useState<readonly SkillOffer[] | undefined>(undefined);
   const [bookings, setBookings] = useState<readonly ShownBooking[]>([]);
   const mounted = useRef(true);
   const seen = useRef<number | null>(null);
@@ -55,8 +56,8 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
       skills.outgoingBookings(),
     ]);
     if (!mounted.current) return;
-    setOffers(mine ? mine.filter((o) => o.active) : null);
-    // An unreadable list only leaves its bookings out.
+    // An unreadable list only leaves its own rows out: the bookings show whatever the offers did.
+    setRead(mine ? mine.filter((o) => o.active) : []);
     setBookings(bookingsOf(incoming, outgoing));
   }, []);
 
@@ -72,7 +73,7 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
     if (seen.current === revision) return;
     const first = seen.current === null;
     seen.current = revision;
-    if (!first) setOffers(null);
+    if (!first) setRead(undefined);
     load().catch((e: unknown) => log.fail('ProfilePage', 'offers', e));
   }, [revision, load]);
 
@@ -91,7 +92,7 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
     },
   );
 
-  if (offers === null) {
+  if (read === undefined) {
     return (
       <View testID="profile-own-offers-loading">
         <TvlSectionHeader testID="profile-own-offers-header" title={ResourceString.skillsMyContribution} />
@@ -101,6 +102,7 @@ export function OwnServicesSection({ navigator, revision }: { navigator: RouteNa
       </View>
     );
   }
+  const offers = read;
   if (offers.length === 0 && bookings.length === 0) return null;
 
   const openList = async () => {

@@ -274,11 +274,13 @@ describe('ProfilePage', () => {
   it.each([
     ['all offers paused', [[offer('o1', false)]], 'absent'],
     ['no offers', [[]], 'absent'],
-    ['unreadable offers', [null], 'placeholder'],
+    // No placeholder for ever: an unreadable list shows as none.
+    ['unreadable offers', [null], 'absent'],
     ['active offers', [[offer('o1'), offer('o2', false)]], 'rows'],
   ] as const)('shows the offers section for %s: %s', async (_label, offers, shown) => {
     await renderPage({ offers: offers.map((o) => (o ? [...o] : null)) });
-    expect(screen.queryByTestId('profile-own-offers-loading') !== null).toBe(shown === 'placeholder');
+    // Once read, never the placeholder.
+    expect(screen.queryByTestId('profile-own-offers-loading')).toBeNull();
     expect(screen.queryByTestId('profile-own-offers') !== null).toBe(shown === 'rows');
     if (shown === 'rows') {
       expect(screen.getByTestId('profile-own-offer-o1')).toBeTruthy();
@@ -287,15 +289,17 @@ describe('ProfilePage', () => {
   });
 
   type Lists = { incoming?: SkillBooking[] | null; outgoing?: SkillBooking[] | null };
-  it.each<[string, Lists, SkillOffer[], string[], string | null]>([
+  it.each<[string, Lists, SkillOffer[] | null, string[], string | null]>([
     ['a booking made, no offers', { outgoing: [booking('b1')] }, [], ['b1'], 'Анна · В работе'],
     ['work handed over to the booker', { outgoing: [booking('b1', { provider_done_at: '2026-12-20T10:00:00Z' })] }, [], ['b1'], 'Анна · Проверить работу'],
     ['work handed over by the provider', { incoming: [booking('b2', { provider_done_at: '2026-12-20T10:00:00Z' }, true)] }, [offer('o1')], ['b2'], 'Борис · На проверке'],
     ['a finished booking', { outgoing: [booking('b1', { lifecycle: 'done' })] }, [], ['b1'], 'Анна · Завершено'],
     ['received before made', { incoming: [booking('b2', {}, true)], outgoing: [booking('b1')] }, [], ['b2', 'b1'], 'Борис · В работе'],
     ['only a cancelled booking and an unreadable list', { incoming: null, outgoing: [booking('b1', { lifecycle: 'cancelled' })] }, [], [], null],
+    ['a booking made, the offers unreadable', { outgoing: [booking('b1')] }, null, ['b1'], 'Анна · В работе'],
   ])('lists the own bookings beside the offers: %s', async (_label, bookings, offers, ids, firstLine) => {
     const { push } = await renderPage({ offers: [offers], bookings });
+    expect(screen.queryByTestId('profile-own-offers-loading')).toBeNull();
     const rows = screen.queryAllByTestId(/^profile-own-booking-[^-]+$/);
     expect(rows.map((r) => String(r.props.testID).replace('profile-own-booking-', ''))).toEqual(ids);
     if (firstLine === null) {

@@ -1,6 +1,4 @@
-import type { Habit } from '../../data/models/Habit';
-
-/** Equal JSON values; the keys of an object in any order (day maps are built in different orders). */
+/** Equal JSON values; the keys of an object in any order (maps are built in different orders). */
 function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -16,14 +14,15 @@ function sameJson(a: unknown, b: unknown): boolean {
 }
 
 /**
- * Whether two lists hold the same habits, whole record for whole record: a cloud merge may
- * change any field of a habit, and a change left uncompared would never be kept.
+ * Whether two lists hold the same records in the same order, whole record for whole record (their
+ * JSON forms, the keys of each object in any order): a merge may change any field, and a change
+ * left uncompared would never be kept.
  */
-export function habitListsEqual(a: readonly Habit[], b: readonly Habit[]): boolean {
+export function sameRecords<R extends { toJson(): unknown }>(a: readonly R[], b: readonly R[]): boolean {
   if (a === b) return true;
   if (a.length !== b.length) return false;
-  return a.every((habit, i) => {
+  return a.every((record, i) => {
     const other = b[i];
-    return other !== undefined && (habit === other || sameJson(habit.toJson(), other.toJson()));
+    return other !== undefined && (record === other || sameJson(record.toJson(), other.toJson()));
   });
 }
