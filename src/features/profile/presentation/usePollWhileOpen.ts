@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import { log } from '../../../lib/log';
+import { ANSWER_LIMIT_MS } from '../../../data/remote/RemoteFrame';
 import { appLifecycle, type AppLifecycle } from '../../../services/lifecycle/appLifecycle';
+import { ForegroundPoller } from '../../../services/lifecycle/ForegroundPoller';
 
 /** How often an open page asks again for what the other person may change meanwhile. */
 export const OPEN_PAGE_POLL_MS = 10_000;
@@ -9,13 +10,14 @@ export const OPEN_PAGE_POLL_MS = 10_000;
 /**
  * While `watching` holds, runs `read` every `periodMs` and at each return to the foreground, so
  * an open page learns what another person changed (an accepted request, a booking moved on)
- * without a reopen. One read at a time; nothing while the app is in the background, nothing
- * once `watching` is false or the view is gone.
+ * without a reopen. The app's one poller runs it: one read at a time, one that never answers
+ * holds the next back no longer than the server calls' time limit, nothing while the app is in
+ * the background, nothing once `watching` is false or the view is gone.
  */
 export function usePollWhileOpen(
   watching: boolean,
   read: () => Promise<unknown>,
-  lifecycle: AppLifecycle = appLifecycle,
+  lifecycle: Pick<AppLifecycle, 'currentState' | 'addEventListener'> = appLifecycle,
   periodMs: number = OPEN_PAGE_POLL_MS,
 ): void {
   const latest = useRef(read);
@@ -24,27 +26,15 @@ export function usePollWhileOpen(
   });
   useEffect(() => {
     if (!watching) return undefined;
-    let live = true;
-    let reading = false;
-    const poll = () => {
-      const state = lifecycle.currentState;
-      if (!live || reading || state === 'background' || state === 'inactive') return;
-      reading = true;
-      latest
-        .current()
-        .catch((e: unknown) => log.fail('usePollWhileOpen', 'read', e))
-        .finally(() => {
-          reading = false;
-        });
-    };
-    const timer = setInterval(poll, periodMs);
-    const subscription = lifecycle.addEventListener('change', (next) => {
-      if (next === 'active') poll();
+    const poller = new ForegroundPoller({
+      read: async () => {
+        await latest.current();
+      },
+      lifecycle,
+      intervalMs: periodMs,
+      boundMs: ANSWER_LIMIT_MS,
+      tag: 'usePollWhileOpen',
     });
-    return () => {
-      live = false;
-      clearInterval(timer);
-      subscription.remove();
-    };
+    return () => poller.stop();
   }, [watching, lifecycle, periodMs]);
 }
