@@ -22,6 +22,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { AuthCubit } from '../../auth';
 import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
+import { ChatKnownBlocks } from '../data/ChatKnownBlocks';
 import { ChatCubit } from '../cubit/ChatCubit';
 import type { ChatState } from '../cubit/ChatState';
 import type { ChatsCubit } from '../cubit/ChatsCubit';
@@ -449,6 +450,7 @@ function ChatRoutePage({
           messages: locator.get(MessagesRemote),
           typing: locator.get(ChatTypingRemote),
           people: locator.maybeGet(ProfilesRemote),
+          blocks: ChatKnownBlocks.fromLocator(),
           teamId,
           userId,
         })

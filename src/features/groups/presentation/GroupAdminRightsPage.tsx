@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GroupAdminRightsRoute } from '../../../routes/groupRoutes';
 import type { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupAdminPerm } from '../../../data/models/GroupRole';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -19,6 +21,7 @@ import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
 import { groupAdminRights } from './groupAdminRights';
 import { groupJoinedLabel } from './groupJoinedLabel';
+import { groupMemberRefusalText } from './groupMemberRefusalText';
 import { GroupLargeTitle } from './widgets/GroupLargeTitle';
 import { GroupToggleRow } from './widgets/GroupToggleRow';
 
@@ -64,7 +67,8 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     if (!mounted.current) return;
     setSaving(false);
     if (!ok) {
-      overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
+      const text = await groupMemberRefusalText(cubit.actionRefusal(), member.userId, locator.maybeGet(ProfilesRemote));
+      if (mounted.current) overlay.showSnack(text);
       return;
     }
     overlay.showSnack(
@@ -86,9 +90,10 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     if (!yes || !mounted.current) return;
     const ok = await cubit.requestOwnerTransfer(member.userId);
     // A refusal (a block, a rule) is said as one, not as a lost connection.
-    overlay.showSnack(
-      ok ? ResourceString.groupTransferSent : cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection,
-    );
+    const text = ok
+      ? ResourceString.groupTransferSent
+      : await groupMemberRefusalText(cubit.actionRefusal(), member.userId, locator.maybeGet(ProfilesRemote));
+    if (mounted.current) overlay.showSnack(text);
   };
 
   const cancelTransfer = async () => {
