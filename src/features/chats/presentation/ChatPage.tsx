@@ -33,6 +33,7 @@ import { groupChatMenuItems } from '../domain/groupChatMenuItems';
 import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
+import { chatQuoteLine } from './widgets/chatQuoteLine';
 import { ChatDateLine } from './widgets/ChatDateLine';
 import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
@@ -316,7 +317,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     <ChatComposeBanner
       editing={false}
       title={ResourceString.chatReplyingTo(state.authorOf(replyTarget)?.name ?? '')}
-      text={replyTarget.text}
+      text={chatQuoteLine(replyTarget)}
       imageUrl={replyTarget.imageUrl}
       onClose={page.clearTargets}
     />

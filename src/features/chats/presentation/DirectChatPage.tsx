@@ -26,6 +26,7 @@ import { useConversationActions, type ConversationRowActions } from './useConver
 import { useConversationPage } from './useConversationPage';
 import { ChatBlockedBar } from './widgets/ChatBlockedBar';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
+import { chatQuoteLine } from './widgets/chatQuoteLine';
 import { ChatDateLine } from './widgets/ChatDateLine';
 import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
@@ -307,7 +308,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     <ChatComposeBanner
       editing={false}
       title={ResourceString.chatReplyingTo(replyName)}
-      text={replyTarget.text}
+      text={chatQuoteLine(replyTarget)}
       imageUrl={replyTarget.imageUrl}
       onClose={page.clearTargets}
     />
