@@ -124,51 +124,53 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
       {member ? (
         <ScrollView contentContainerStyle={styles.list}>
           <GroupLargeTitle text={ResourceString.groupAdminRights} />
-          <TvlGroupedList>
-            <GroupPersonRow
-              showRoles={false}
-              inList
-              member={member}
-              subtitle={groupJoinedLabel(member)}
-            />
-          </TvlGroupedList>
-          <TvlSheetCaption text={ResourceString.groupAdminCaps} />
-          <TvlGroupedList>
-            {PERMS.map(({ perm, label }, i) => (
-              <GroupToggleRow
-                key={perm}
-                testID={`group-perm-${perm}`}
-                title={label()}
-                value={perms[perm] ?? true}
-                divider={i > 0}
-                onChanged={
-                  groupAdminRights.canSwitch(state, member, perm)
-                    ? (next) => setPerms((p) => ({ ...p, [perm]: next }))
-                    : undefined
-                }
+          <View style={styles.pad}>
+            <TvlGroupedList>
+              <GroupPersonRow
+                showRoles={false}
+                inList
+                member={member}
+                subtitle={groupJoinedLabel(member)}
               />
-            ))}
-          </TvlGroupedList>
-          {owner && member.role === 'admin' ? (
-            <View style={styles.gap}>
-              <TvlGroupedList>
-                {pendingToMember ? (
-                  <TvlSheetRow
-                    testID="group-transfer-cancel"
-                    title={ResourceString.groupTransferCancel}
-                    destructive
-                    onTap={() => void cancelTransfer()}
-                  />
-                ) : (
-                  <TvlSheetRow
-                    testID="group-transfer"
-                    title={ResourceString.groupTransferRights}
-                    onTap={() => void transfer()}
-                  />
-                )}
-              </TvlGroupedList>
-            </View>
-          ) : null}
+            </TvlGroupedList>
+            <TvlSheetCaption text={ResourceString.groupAdminCaps} />
+            <TvlGroupedList>
+              {PERMS.map(({ perm, label }, i) => (
+                <GroupToggleRow
+                  key={perm}
+                  testID={`group-perm-${perm}`}
+                  title={label()}
+                  value={perms[perm] ?? true}
+                  divider={i > 0}
+                  onChanged={
+                    groupAdminRights.canSwitch(state, member, perm)
+                      ? (next) => setPerms((p) => ({ ...p, [perm]: next }))
+                      : undefined
+                  }
+                />
+              ))}
+            </TvlGroupedList>
+            {owner && member.role === 'admin' ? (
+              <View style={styles.gap}>
+                <TvlGroupedList>
+                  {pendingToMember ? (
+                    <TvlSheetRow
+                      testID="group-transfer-cancel"
+                      title={ResourceString.groupTransferCancel}
+                      destructive
+                      onTap={() => void cancelTransfer()}
+                    />
+                  ) : (
+                    <TvlSheetRow
+                      testID="group-transfer"
+                      title={ResourceString.groupTransferRights}
+                      onTap={() => void transfer()}
+                    />
+                  )}
+                </TvlGroupedList>
+              </View>
+            ) : null}
+          </View>
         </ScrollView>
       ) : null}
     </View>
@@ -195,5 +197,7 @@ export const GroupAdminRightsPage = Object.assign(GroupAdminRightsPageView, {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 126 },
+  // The cards keep the page's side margins, as the title does.
+  pad: { paddingHorizontal: 16 },
   gap: { marginTop: 24 },
 });

@@ -99,6 +99,16 @@ describe('GroupFormPage, create', () => {
     expect(isDisabled()).toBe(true);
   });
 
+  it('a tap on the dim check says the name is missing, and saves nothing', async () => {
+    const remote = stubRemote();
+    await open(null);
+    expect(screen.queryByText(ResourceString.groupNameRequired)).toBeNull();
+    fireEvent.press(screen.getByTestId('group-form-save-blocked'));
+    expect(screen.getByText(ResourceString.groupNameRequired)).toBeTruthy();
+    expect(screen.getByText(ResourceString.groupCityRequired)).toBeTruthy();
+    expect(remote.createGroup).not.toHaveBeenCalled();
+  });
+
   it('creates, bumps the revision, shows the groups section, invites, closes and then opens the group', async () => {
     const remote = stubRemote();
     const snack = jest.spyOn(TvlSnack, 'show');

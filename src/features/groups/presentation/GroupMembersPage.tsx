@@ -332,31 +332,33 @@ export function GroupMembersPage() {
         {rows.length === 0 ? (
           <TvlEmptyView title={ResourceString.groupListEmptyTitle} />
         ) : (
-          <TvlGroupedList>
-            {rows.map((m, i) => {
-              const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
-              return (
-                <View key={m.userId}>
-                  {i > 0 ? (
-                    <View style={[styles.line, { backgroundColor: theme.separatorColor }]} />
-                  ) : null}
-                  <GroupPersonRow
-                    testID={`group-member-${m.userId}`}
-                    showRoles
-                    inList
-                    member={m}
-                    subtitle={groupJoinedLabel(m, true)}
-                    menu={items.length > 0 ? () => items : undefined}
-                    trailing={
-                      items.length === 0 && !m.isMe
-                        ? [<PeerActions key="peer" userId={m.userId} canAsk={friends !== undefined && !friendIds.has(m.userId)} />]
-                        : undefined
-                    }
-                  />
-                </View>
-              );
-            })}
-          </TvlGroupedList>
+          <View style={styles.pad}>
+            <TvlGroupedList>
+              {rows.map((m, i) => {
+                const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
+                return (
+                  <View key={m.userId}>
+                    {i > 0 ? (
+                      <View style={[styles.line, { backgroundColor: theme.separatorColor }]} />
+                    ) : null}
+                    <GroupPersonRow
+                      testID={`group-member-${m.userId}`}
+                      showRoles
+                      inList
+                      member={m}
+                      subtitle={groupJoinedLabel(m, true)}
+                      menu={items.length > 0 ? () => items : undefined}
+                      trailing={
+                        items.length === 0 && !m.isMe
+                          ? [<PeerActions key="peer" userId={m.userId} canAsk={friends !== undefined && !friendIds.has(m.userId)} />]
+                          : undefined
+                      }
+                    />
+                  </View>
+                );
+              })}
+            </TvlGroupedList>
+          </View>
         )}
         <View style={styles.end} />
       </ScrollView>
