@@ -73,7 +73,9 @@ async function open(groupId: string | null) {
 }
 
 const confirm = () => screen.getByTestId('group-step-confirm');
-const isDisabled = () => confirm().props.accessibilityState?.disabled === true;
+// A check that cannot save is disabled, or, on a form that may be filled in, the dim one that only explains.
+const isDisabled = () =>
+  screen.queryByTestId('group-form-save-blocked') !== null || screen.queryByTestId('group-step-confirm')?.props.accessibilityState?.disabled === true;
 
 async function fillCreate() {
   jest.spyOn(GroupCitySheet, 'show').mockResolvedValue('Казань');

@@ -620,21 +620,17 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           onBack={() => void dismiss(false)}
           onConfirm={canSave ? () => void save() : undefined}
           trailing={
-            // A dim check that cannot save yet still says why when tapped: the name is missing.
+            // A check that cannot save yet looks dim, as a disabled one does, but says why when tapped.
             !canSave && load === 'ready' && mayEdit && !saving ? (
-              <Pressable
-                testID="group-form-save-blocked"
-                accessibilityRole="button"
-                accessibilityLabel={ResourceString.groupSave}
-                onPress={() => {
-                  setBegun(true);
-                  if (!hasVisibleText(valuesRef.current.name)) setNameError(ResourceString.groupNameRequired);
-                }}
-              >
-                <View pointerEvents="none">
-                  <TvlStepConfirm />
-                </View>
-              </Pressable>
+              <View style={styles.dim}>
+                <TvlStepConfirm
+                  testID="group-form-save-blocked"
+                  onTap={() => {
+                    setBegun(true);
+                    if (!hasVisibleText(valuesRef.current.name)) setNameError(ResourceString.groupNameRequired);
+                  }}
+                />
+              </View>
             ) : undefined
           }
         />
@@ -650,6 +646,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
 }
 
 const styles = StyleSheet.create({
+  dim: { opacity: 0.5 },
   panel: {
     position: 'absolute',
     left: 0,
