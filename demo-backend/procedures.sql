@@ -798,7 +798,7 @@ create function public.tvl_person_impressions(p_user uuid, p_limit integer) retu
              order by r.created_at desc, r.id)
         from (
           select t.id, t.score, t.note, o.title as offer_title, p.username as from_name,
-                 p.avatar as from_avatar, coalesce(p.pub_level, 0) as from_level,
+                 p.avatar as from_avatar, demo_private.card_level(p.id) as from_level,
                  demo_private.presence_of(p.id, p.last_active) as from_last_active, t.created_at
             from thanks t
             join profiles p on p.id = t.from_id
@@ -2934,7 +2934,9 @@ grant execute on all functions in schema public to anon, authenticated;
 
 -- ------------------------------------------------------------------ recommended people
 
--- People with active offers, ranked by what they delivered; the caller is left out.
+-- People with active offers, ranked by what they delivered; the caller is left out, and so is
+-- anyone across a block with the caller, either way (nothing of theirs could be booked). The
+-- level is the one the person's progress card shows.
 create function public.tvl_people_contributions(p_limit integer) returns jsonb
   language plpgsql stable security definer set search_path = public
   as $$
@@ -2947,7 +2949,7 @@ create function public.tvl_people_contributions(p_limit integer) returns jsonb
                'done_count', r.done, 'people_count', r.people, 'offers', r.offers)
              order by r.done desc, r.people desc, r.username)
         from (
-          select p.id, p.username, p.avatar, coalesce(p.pub_level, 0) as level,
+          select p.id, p.username, p.avatar, demo_private.card_level(p.id) as level,
                  d.done, d.people, o.offers
             from profiles p
             cross join lateral (
@@ -2957,7 +2959,7 @@ create function public.tvl_people_contributions(p_limit integer) returns jsonb
               select jsonb_agg(to_jsonb(x) order by x.created_at desc) as offers
                 from network_offers x
                where x.owner_id = p.id and x.active and x.deleted_at is null) o
-           where p.id <> me and o.offers is not null
+           where p.id <> me and o.offers is not null and not demo_private.blocked_between(p.id, me)
            order by d.done desc, d.people desc, p.username
            limit greatest(least(coalesce(p_limit, 12), 50), 0)) r), '[]'::jsonb));
   end $$;

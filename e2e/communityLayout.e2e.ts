@@ -23,10 +23,10 @@ const backend = demoBackendSuite('demo');
 const suite = webAppSuite();
 
 const runs = [
-  { locale: 'ru-RU', scheme: 'light', events: 'События', courses: 'Курсы', collection: 'Коллекция', soon: 'Скоро', write: 'Написать организатору' },
-  { locale: 'ru-RU', scheme: 'dark', events: 'События', courses: 'Курсы', collection: 'Коллекция', soon: 'Скоро', write: 'Написать организатору' },
-  { locale: 'en-US', scheme: 'light', events: 'Events', courses: 'Courses', collection: 'Collection', soon: 'Soon', write: 'Message the organiser' },
-  { locale: 'en-US', scheme: 'dark', events: 'Events', courses: 'Courses', collection: 'Collection', soon: 'Soon', write: 'Message the organiser' },
+  { locale: 'ru-RU', scheme: 'light', events: 'События', courses: 'Курсы', collection: 'Коллекция', write: 'Написать организатору' },
+  { locale: 'ru-RU', scheme: 'dark', events: 'События', courses: 'Курсы', collection: 'Коллекция', write: 'Написать организатору' },
+  { locale: 'en-US', scheme: 'light', events: 'Events', courses: 'Courses', collection: 'Collection', write: 'Message the organiser' },
+  { locale: 'en-US', scheme: 'dark', events: 'Events', courses: 'Courses', collection: 'Collection', write: 'Message the organiser' },
 ] as const;
 
 /** The course the demo user is enrolled in. */
@@ -56,7 +56,7 @@ async function openAt(page: Page, path: string, ready: string): Promise<void> {
 }
 
 describe('mended community layouts', () => {
-  it.each(runs)('$locale, $scheme', async ({ locale, scheme, events, collection, soon, write }) => {
+  it.each(runs)('$locale, $scheme', async ({ locale, scheme, events, collection, write }) => {
     const page = await openDemoSignedInAt(suite, backend, { locale, scheme, path: '/community-route', ready: 'community-page-catalogue' });
     await closeCelebrations(page, 2500);
     const shot = (name: string) => keepScreenshot(page, `community_layout_${name}_${locale}_${scheme}`);
@@ -67,7 +67,8 @@ describe('mended community layouts', () => {
     const card = page.getByTestId('planet-example-card-meditation');
     await card.scrollIntoViewIfNeeded({ timeout: 20000 });
     const cardBox = await settledBox(card);
-    const soonBox = await settledBox(card.getByText(soon, { exact: true }));
+    // "Скоро", or how many months off a meetup past the coming half year is.
+    const soonBox = await settledBox(card.getByTestId('planet-example-card-soon'));
     expect(soonBox.y + soonBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height - 12);
     await keepElementShot(card, `community_layout_meetup_card_${locale}_${scheme}`);
 

@@ -1,6 +1,7 @@
 /**
  * The recommended people read against the demo seed: offer owners with their offers and
- * delivered bookings, never the caller, refused when signed out.
+ * delivered bookings, never the caller nor anyone across a block with them, each at the level
+ * their progress card shows, refused when signed out.
  */
 import { SkillsRemote } from '../../src/data/remote/SkillsRemote';
 import { demoClient, signedInClient } from '../test/demoClient';
@@ -30,6 +31,31 @@ describe('tvl_people_contributions', () => {
     expect(ids).not.toContain(ANNA);
     // The demo account offers skills too.
     expect([...(ids ?? [])].sort()).toEqual([DEMO, BORIS, VERA].sort());
+  });
+
+  it.each([
+    ['Vera blocked the caller', VERA, DEMO],
+    ['the caller blocked Vera', DEMO, VERA],
+  ])('leaves out someone across a block, either way, and takes them back after the unblock (%s)', async (_case, blocker, blocked) => {
+    const remote = new SkillsRemote(await signedInClient(server, 'demo@tovanel.test', 'demo-password'));
+    await server.database.asOwner((tx) => tx.query('insert into network_blocks (blocker_id, blocked_id) values ($1, $2)', [blocker, blocked]));
+    try {
+      expect((await remote.peopleContributions())?.map((p) => p.userId)).toEqual([ANNA, BORIS]);
+    } finally {
+      await server.database.asOwner((tx) => tx.query('delete from network_blocks where blocker_id = $1 and blocked_id = $2', [blocker, blocked]));
+    }
+    expect((await remote.peopleContributions())?.map((p) => p.userId)).toEqual([ANNA, BORIS, VERA]);
+  });
+
+  it('gives the level of the person’s progress card, the published column only without one', async () => {
+    await server.database.asOwner(async (tx) => {
+      // A new person's device publishes the card; the column is never written by the app.
+      await tx.query(`update profiles set pub_orbit = jsonb_build_object('level', 12), pub_level = null where id = $1`, [VERA]);
+      await tx.query(`update profiles set pub_orbit = '{}'::jsonb, pub_level = 9 where id = $1`, [BORIS]);
+    });
+    const remote = new SkillsRemote(await signedInClient(server, 'demo@tovanel.test', 'demo-password'));
+    const levels = new Map((await remote.peopleContributions())?.map((p) => [p.userId, p.level]));
+    expect([levels.get(VERA), levels.get(BORIS)]).toEqual([12, 9]);
   });
 
   it('refuses a signed-out caller', async () => {

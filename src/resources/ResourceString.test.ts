@@ -329,9 +329,9 @@ describe('plural lookups', () => {
   it.each([
     ['en-US', 1, '1 day together', '1 thought'],
     ['en-US', 2, '2 days together', '2 thoughts'],
-    ['ru-RU', 1, '1 дн. вместе', '1 мысль'],
-    ['ru-RU', 3, '3 дн. вместе', '3 мысли'],
-    ['ru-RU', 25, '25 дн. вместе', '25 мыслей'],
+    ['ru-RU', 1, '1 день вместе', '1 мысль'],
+    ['ru-RU', 3, '3 дня вместе', '3 мысли'],
+    ['ru-RU', 25, '25 дней вместе', '25 мыслей'],
   ] as const)('%s counts of %i take their plural forms', async (locale, n, days, thoughts) => {
     await initLocalization({ savedLocale: locale });
     expect(ResourceString.groupDaysTogether(n)).toBe(days);

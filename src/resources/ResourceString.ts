@@ -409,6 +409,9 @@ export class ResourceString {
   static get catalogueSamplesSoon(): string {
     return tr('catalogue.samples.soon');
   }
+  static catalogueSamplesInMonths(n: number): string {
+    return trPlural('catalogue.samples.in_months', n, [String(n)]);
+  }
   static get catalogueSamplesNoDate(): string {
     return tr('catalogue.samples.no_date');
   }
@@ -800,6 +803,9 @@ export class ResourceString {
   static groupDaysTogether(n: number): string {
     return trPlural('group.days_together', n, [String(n)]);
   }
+  static get groupTogetherToday(): string {
+    return tr('group.together_today');
+  }
 
   /** done, total */
   static groupDoneOf(n: number, m: number): string {
@@ -1133,6 +1139,10 @@ export class ResourceString {
   /** the size in kibibytes with one decimal */
   static chatSizeKb(a: string): string {
     return trArgs('chats.size_kb', [a]);
+  }
+  /** the size in bytes */
+  static chatSizeB(a: string): string {
+    return trArgs('chats.size_b', [a]);
   }
   /** the size in mebibytes with one decimal */
   static chatSizeMb(a: string): string {
@@ -3559,6 +3569,9 @@ export class ResourceString {
   static get chatRoleAdmin(): string {
     return tr('chats.role_admin');
   }
+  static get chatRoleOwner(): string {
+    return tr('chats.role_owner');
+  }
   static get chatSelectionForward(): string {
     return tr('chats.selection_forward');
   }
@@ -4455,6 +4468,9 @@ export class ResourceString {
   }
   static get profileFriendPending(): string {
     return tr('profile.friend_pending');
+  }
+  static get profileFriendAlready(): string {
+    return tr('profile.friend_already');
   }
   static get profileFriendRemove(): string {
     return tr('profile.friend_remove');

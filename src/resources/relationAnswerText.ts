@@ -1,4 +1,5 @@
 import type { RelationAnswer } from '../data/models/RelationAnswer';
+import { blockRefusalText } from './blockRefusalText';
 import { ResourceString } from './ResourceString';
 
 /**
@@ -18,10 +19,7 @@ export async function relationAnswerText(
       return ResourceString.errorConnection;
     case 'declined':
       return ResourceString.errorRefused;
-    case 'refused': {
-      const mine = await blockedByMe();
-      if (mine === null) return ResourceString.errorRefused;
-      return mine ? ResourceString.chatBlockedByMe : ResourceString.chatBlockedByOther;
-    }
+    case 'refused':
+      return blockRefusalText(blockedByMe);
   }
 }

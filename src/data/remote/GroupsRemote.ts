@@ -183,6 +183,10 @@ export class GroupsRemote extends RemoteBase {
     return this._membership.actionRefused(groupId);
   }
 
+  actionRefusal(groupId: string): string | null {
+    return this._membership.actionRefusal(groupId);
+  }
+
   approveMember(groupId: string, userId: string): Promise<boolean> {
     return this._membership.approveMember(groupId, userId);
   }

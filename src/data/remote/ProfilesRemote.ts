@@ -352,6 +352,10 @@ export class ProfilesRemote extends RemoteBase {
     return this._blocks.blockedPeople();
   }
 
+  blockedIds(): Promise<ReadonlySet<string> | null> {
+    return this._blocks.blockedIds();
+  }
+
   friendshipWith(userId: string): Promise<FriendshipState | null> {
     return this._blocks.friendshipWith(userId);
   }

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 
 import { useTvlTheme } from '../../theme/TvlTheme';
 import { tvlFormTextStyles } from './tvlFormTextStyles';
+import { tvlBareFieldStyle } from './tvlBareFieldStyle';
 
 export interface TvlFormFieldProps {
   value: string;
@@ -46,6 +47,7 @@ export function TvlFormField({
         returnKeyType={multiline ? 'default' : 'done'}
         selectionColor={theme.themeData.textSelection.selectionHandleColor}
         style={[
+          tvlBareFieldStyle,
           text,
           styles.input,
           { maxHeight: maxLines * LINE, textAlignVertical: multiline ? 'top' : 'center' },

@@ -19,8 +19,8 @@ export class GroupsMembership extends GroupsPart {
   /** Groups whose last join or join request the server turned down (a block, a rule), by id. */
   private readonly _joinRefused = new Set<string>();
 
-  /** Groups whose last member or ownership call the server turned down (a block, a rule), by id. */
-  private readonly _actionRefused = new Set<string>();
+  /** Groups whose last member or ownership call the server turned down (a block, a rule), by id, with its code. */
+  private readonly _actionRefused = new Map<string, string>();
 
   /** Whether the server turned down the last join or join request of the group, so it is said in words. */
   joinRefused(groupId: string): boolean {
@@ -32,6 +32,11 @@ export class GroupsMembership extends GroupsPart {
     return this._actionRefused.has(groupId);
   }
 
+  /** The server's code for turning down the last member or ownership call of the group ("blocked" across a block). */
+  actionRefusal(groupId: string): string | null {
+    return this._actionRefused.get(groupId) ?? null;
+  }
+
   /** The call's answer, noting a refusal of it, by the answer or by a turned-down request, for the group. */
   private async _noted(procedure: string, params: Record<string, unknown>): Promise<{ answer: unknown; refusal: string | null }> {
     const group = typeof params.t === 'string' ? params.t : '';
@@ -39,10 +44,10 @@ export class GroupsMembership extends GroupsPart {
     try {
       const answer = await run(this.client.rpc(procedure, params));
       const refusal = refusalOf(procedure, answer);
-      if (refusal !== null) this._actionRefused.add(group);
+      if (refusal !== null) this._actionRefused.set(group, refusal);
       return { answer, refusal };
     } catch (error) {
-      if (isRefusal(error)) this._actionRefused.add(group);
+      if (isRefusal(error)) this._actionRefused.set(group, 'refused');
       throw error;
     }
   }

@@ -7,7 +7,13 @@ import { asRow, rowsOf, unwrap } from '../RemoteFrame';
 import { ProfilesPart } from './ProfilesPart';
 import { DESC, pairOf } from './profileValues';
 
+/** How long the list of the user's own blocks is taken as read: a block from another device shows after it. */
+const BLOCKS_KEPT_MS = 60_000;
+
 export class ProfilesBlocks extends ProfilesPart {
+  /** The people the signed-in user blocked, as last read or changed here. */
+  private _blocked: { readonly uid: string; readonly at: number; readonly ids: ReadonlySet<string> } | null = null;
+
   async blockUser(userId: string): Promise<boolean> {
     return this._blockCall('tvl_block_network_user', userId);
   }
@@ -21,7 +27,10 @@ export class ProfilesBlocks extends ProfilesPart {
     if (uid === null || userId === '' || userId === uid) return false;
     return this._try(procedure, false, async () => {
       const answer = unwrap(await this.client.rpc(procedure, { p_user: userId }));
-      if (asRow(answer)?.ok === true) return true;
+      if (asRow(answer)?.ok === true) {
+        this._noteBlock(uid, userId, procedure === 'tvl_block_network_user');
+        return true;
+      }
       this._log(`${procedure} отказ — ${JSON.stringify(answer ?? null)}`);
       return false;
     });
@@ -36,6 +45,36 @@ export class ProfilesBlocks extends ProfilesPart {
       );
       return row !== null;
     });
+  }
+
+  /**
+   * The ids of the people the user blocked, read at most once a minute (blocks and unblocks made
+   * here count at once); nothing without a session or when the read fails.
+   */
+  async blockedIds(): Promise<ReadonlySet<string> | null> {
+    const uid = await this._uid();
+    if (uid === null) return null;
+    const held = this._blocked;
+    if (held && held.uid === uid && Date.now() - held.at < BLOCKS_KEPT_MS) return held.ids;
+    return this._try('blockedIds', null, async () => {
+      const rows = rowsOf(unwrap(await this.client.from('network_blocks').select('blocked_id').eq('blocker_id', uid)), 'network_blocks');
+      const ids = new Set<string>();
+      for (const row of rows) {
+        const id = idText(asRow(row)?.blocked_id);
+        if (id) ids.add(id);
+      }
+      this._blocked = { uid, at: Date.now(), ids };
+      return ids;
+    });
+  }
+
+  private _noteBlock(uid: string, userId: string, blocked: boolean): void {
+    const held = this._blocked;
+    if (!held || held.uid !== uid) return;
+    const ids = new Set(held.ids);
+    if (blocked) ids.add(userId);
+    else ids.delete(userId);
+    this._blocked = { ...held, ids };
   }
 
   /** The people the user blocked, newest block first. */

@@ -10,6 +10,7 @@ import type { ChatTypingRemote } from '../../../data/remote/ChatTypingRemote';
 import type { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import type { MessagesRemote } from '../../../data/remote/MessagesRemote';
 import type { ProfileLook } from '../../../data/remote/ProfileLook';
+import type { ChatKnownBlocks } from '../data/ChatKnownBlocks';
 import { ChatSnapshotCache } from '../data/ChatSnapshotCache';
 import { chatHistoryFloor } from '../domain/chatHistoryFloor';
 import { byTimeThenId } from '../domain/byTimeThenId';
@@ -56,6 +57,8 @@ export interface ChatCubitOptions {
   readonly typing: ChatTypingService;
   /** The members' names and photos followed while the chat is open; none without it. */
   readonly people?: ChatLooksService;
+  /** The blocks the device knows of: a member across one is never shown typing. None: every typer shows. */
+  readonly blocks?: Pick<ChatKnownBlocks, 'across'>;
   /**
    * The signed-in user as the opening screen knows it: the snapshot to start
    * from is looked up for this user. The session read itself is asynchronous.
@@ -65,6 +68,8 @@ export interface ChatCubitOptions {
 
 /** A member's typing mark lasts this long after their last signal. */
 const TYPING_SHOWN_MS = 5_000;
+/** Whether a typer is across a block is asked again after this long: a block may have come or gone. */
+const TYPER_CHECKED_MS = 60_000;
 
 /** One group cache per messages service; the weak map does not keep the service alive. */
 const snapshots = new WeakMap<object, ChatSnapshotCache<ChatState>>();
@@ -89,6 +94,9 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
   /** The user left or deleted the group from here: their own row going is no news to them. */
   private _leaving = false;
   private readonly _looks: ChatPeopleLooks;
+  private readonly _blocks: Pick<ChatKnownBlocks, 'across'> | undefined;
+  /** Typers already asked about, with when and whether a block stands between them and the user. */
+  private readonly _typers = new Map<string, { readonly at: number; readonly across: boolean }>();
 
   constructor(options: ChatCubitOptions) {
     super(
@@ -104,6 +112,7 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     this.messages = options.messages;
     this.typing = options.typing;
     this._looks = new ChatPeopleLooks(options.people, (look) => this._onLook(look));
+    this._blocks = options.blocks;
   }
 
   private static _cache(messages: ChatMessagesService): ChatSnapshotCache<ChatState> {
@@ -423,9 +432,28 @@ export class ChatCubit extends ConversationCubit<Message, ChatStateChanges, Chat
     return this.typing.teamTopic(this.teamId);
   }
 
-  /** A member typing stays in `typingIds` until 5 s after their last signal. */
+  /**
+   * A member typing stays in `typingIds` until 5 s after their last signal. The typing topic
+   * carries everyone's signals, across a block too: someone across a known block is left out.
+   */
   protected _onTyping(userId: string): void {
     if (this.isClosed) return;
+    const known = this._typers.get(userId);
+    if (this._blocks === undefined || (known !== undefined && Date.now() - known.at < TYPER_CHECKED_MS)) {
+      if (known?.across !== true) this._showTyping(userId);
+      return;
+    }
+    void this._checkTyper(this._blocks, userId);
+  }
+
+  private async _checkTyper(blocks: Pick<ChatKnownBlocks, 'across'>, userId: string): Promise<void> {
+    const across = await blocks.across(userId);
+    if (this.isClosed) return;
+    this._typers.set(userId, { at: Date.now(), across });
+    if (!across) this._showTyping(userId);
+  }
+
+  private _showTyping(userId: string): void {
     const running = this._typingTimers.get(userId);
     if (running !== undefined) clearTimeout(running);
     if (!this.state.typingIds.has(userId))

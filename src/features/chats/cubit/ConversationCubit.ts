@@ -583,8 +583,8 @@ export abstract class ConversationCubit<
     this._fail(reason === 'tooLong' ? 'tooLong' : 'send');
   }
 
-  /** An edit or a pin the server did not take: a plain failure unless the chat knows why. */
-  protected async _onActionFailed(error: 'edit' | 'pin'): Promise<void> {
+  /** An edit, a pin or a reaction the server did not take: a plain failure unless the chat knows why. */
+  protected async _onActionFailed(error: 'edit' | 'pin' | 'reaction'): Promise<void> {
     this._fail(error);
   }
 

@@ -372,10 +372,10 @@ export class DirectChatCubit extends ConversationCubit<
   }
 
   /**
-   * An edit or a pin not taken in a chat of two may be a block learnt only now: the block is
-   * asked again, and the bar in place of the composer then says who blocked whom.
+   * An edit, a pin or a reaction not taken in a chat of two may be a block learnt only now: the
+   * block is asked again, and the bar in place of the composer then says who blocked whom.
    */
-  protected override async _onActionFailed(error: 'edit' | 'pin'): Promise<void> {
+  protected override async _onActionFailed(error: 'edit' | 'pin' | 'reaction'): Promise<void> {
     const otherId = this.state.chat?.otherOf(this.state.myId);
     if (otherId !== undefined && this.state.block === 'none') await this._loadBlock(this._generation, otherId);
     if (this.isClosed) return;
@@ -469,7 +469,8 @@ export class DirectChatCubit extends ConversationCubit<
   }
 
   protected _onTyping(_userId: string): void {
-    if (this.isClosed) return;
+    // Across a block nothing of the other person's shows, their typing included.
+    if (this.isClosed || this.state.block !== 'none') return;
     this._sawOther();
     if (this._typingTimer !== undefined) clearTimeout(this._typingTimer);
     if (!this.state.otherTyping) this._emitWith({ otherTyping: true });
@@ -539,7 +540,7 @@ export class DirectChatCubit extends ConversationCubit<
     const active = await this.directChats.toggleReaction(messageId, text);
     if (this.isClosed) return false;
     if (active === null) {
-      this._fail('reaction');
+      await this._onActionFailed('reaction');
       return false;
     }
     const message = this.state.messageById(messageId);

@@ -30,6 +30,8 @@ describe('ChatFileRow', () => {
   });
 
   it.each([
+    [45, '45 Б'],
+    [52, '0,1 КБ'],
     [512, '0,5 КБ'],
     [1536, '1,5 КБ'],
     [1_048_575, '1024,0 КБ'],
@@ -63,6 +65,7 @@ describe('ChatFileRow', () => {
     await initLocalization({ savedLocale: 'en-US' });
     try {
       expect(ChatFileRow.fileSize(102)).toBe('0.1 KB');
+      expect(ChatFileRow.fileSize(45)).toBe('45 B');
       expect(ChatFileRow.fileSize(5_452_595)).toBe('5.2 MB');
       const now = new Date(2024, 5, 10, 8);
       expect(ChatFileRow.fileDate(TimePoint.fromDate(new Date(2024, 5, 10, 3, 5)), now)).toBe('Today at 03:05');

@@ -22,10 +22,14 @@ function fileName(attachment: ChatAttachment | null | undefined): string {
   return name !== '' ? name : extensionOf(attachment).toUpperCase();
 }
 
-/** "1,5 КБ" below a mebibyte, "5,2 МБ" from one on; "1.5 KB" and "5.2 MB" in English. */
+/**
+ * "1,5 КБ" below a mebibyte, "5,2 МБ" from one on; "1.5 KB" and "5.2 MB" in English. A file too
+ * small to show a tenth of a kibibyte gives its bytes ("45 Б"), not "0,0 КБ".
+ */
 function fileSize(bytes: number): string {
   const small = bytes < MIB;
   const digits = (small ? bytes / KIB : bytes / MIB).toFixed(1);
+  if (small && digits === '0.0') return ResourceString.chatSizeB(String(Math.max(0, Math.round(bytes))));
   const value = currentLocale() === 'ru-RU' ? digits.replace('.', ',') : digits;
   return small ? ResourceString.chatSizeKb(value) : ResourceString.chatSizeMb(value);
 }

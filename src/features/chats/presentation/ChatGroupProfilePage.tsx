@@ -359,7 +359,7 @@ function MembersTab({ members, myId, onOpen }: { members: readonly GroupMember[]
             personId={m.userId}
             avatar={m.avatar}
             subtitle={presenceOf(m)}
-            trailing={m.role === 'owner' || m.role === 'admin' ? <ChatAdminBadge /> : undefined}
+            trailing={m.role === 'owner' || m.role === 'admin' ? <ChatAdminBadge owner={m.role === 'owner'} /> : undefined}
             onTap={me ? undefined : () => onOpen(m.userId)}
           />
         );

@@ -22,6 +22,7 @@ import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlGlyph } from '../../../widgets/TvlGlyph';
 import { AuthCubit } from '../../auth';
 import { ChatGroupLeaveOpener } from '../ChatGroupLeaveOpener';
+import { ChatKnownBlocks } from '../data/ChatKnownBlocks';
 import { ChatCubit } from '../cubit/ChatCubit';
 import type { ChatState } from '../cubit/ChatState';
 import type { ChatsCubit } from '../cubit/ChatsCubit';
@@ -32,6 +33,7 @@ import { groupChatMenuItems } from '../domain/groupChatMenuItems';
 import { useConversationActions, type ConversationRowActions } from './useConversationActions';
 import { useConversationPage } from './useConversationPage';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
+import { chatQuoteLine } from './widgets/chatQuoteLine';
 import { ChatDateLine } from './widgets/ChatDateLine';
 import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
@@ -315,7 +317,7 @@ function ChatPageView({ teamId, unreadElsewhere = 0, pickAttachment }: ChatPageP
     <ChatComposeBanner
       editing={false}
       title={ResourceString.chatReplyingTo(state.authorOf(replyTarget)?.name ?? '')}
-      text={replyTarget.text}
+      text={chatQuoteLine(replyTarget)}
       imageUrl={replyTarget.imageUrl}
       onClose={page.clearTargets}
     />
@@ -450,6 +452,7 @@ function ChatRoutePage({
           messages: locator.get(MessagesRemote),
           typing: locator.get(ChatTypingRemote),
           people: locator.maybeGet(ProfilesRemote),
+          blocks: ChatKnownBlocks.fromLocator(),
           teamId,
           userId,
         })

@@ -26,6 +26,7 @@ import { useConversationActions, type ConversationRowActions } from './useConver
 import { useConversationPage } from './useConversationPage';
 import { ChatBlockedBar } from './widgets/ChatBlockedBar';
 import { ChatComposeBanner } from './widgets/ChatComposeBanner';
+import { chatQuoteLine } from './widgets/chatQuoteLine';
 import { ChatDateLine } from './widgets/ChatDateLine';
 import { ChatEmojiPanel } from './widgets/ChatEmojiPanel';
 import { ChatGlyphs } from './widgets/ChatGlyphs';
@@ -61,6 +62,8 @@ interface DirectRowProps {
   readonly readAt: TimePoint | undefined;
   readonly selecting: boolean;
   readonly selected: boolean;
+  /** Whether a reply can be written: not across a block. */
+  readonly writable: boolean;
   readonly actions: RowActions;
   readonly tracker: ChatEntranceTracker;
 }
@@ -75,7 +78,7 @@ const DirectRow = memo(function DirectRow(p: DirectRowProps) {
   const play = p.tracker.shouldAnimate(m.createdAt, m.id, p.mine, m.text ?? '');
   return (
     <ChatMessageEntrance key={`entrance-${m.id}`} mine={p.mine} play={play}>
-      <ChatSwipeToReply key={m.id} enabled={!p.selecting} onReply={() => actions.onReply(m)}>
+      <ChatSwipeToReply key={m.id} enabled={!p.selecting && p.writable} onReply={() => actions.onReply(m)}>
         <DirectMessageBubble
           message={m}
           mine={p.mine}
@@ -130,7 +133,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     tag: TAG,
     overlay,
     navigator,
-    viewer: { kind: 'direct', myId: state.myId },
+    viewer: { kind: 'direct', myId: state.myId, blocked: state.block !== 'none' },
     canDeleteOthers: false,
     fromDirect: true,
     isThisChat: (entry) => entry.chat?.id === chatId,
@@ -274,7 +277,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
       <ChatPinnedBar
         message={pinnedMessage}
         author={pinnedAuthor ? FriendPersonDisplayName.displayName(pinnedAuthor) : undefined}
-        onUnpin={() => void cubit.pinMessage(pinnedMessage.id, false)}
+        onUnpin={state.block === 'none' ? () => void cubit.pinMessage(pinnedMessage.id, false) : null}
       />
     </View>
   ) : null;
@@ -305,7 +308,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
     <ChatComposeBanner
       editing={false}
       title={ResourceString.chatReplyingTo(replyName)}
-      text={replyTarget.text}
+      text={chatQuoteLine(replyTarget)}
       imageUrl={replyTarget.imageUrl}
       onClose={page.clearTargets}
     />
@@ -371,6 +374,7 @@ function DirectChatPageView({ chatId, unreadElsewhere = 0, pickAttachment }: Dir
                       readAt={state.otherReadAt}
                       selecting={selecting}
                       selected={selected.has(m.id)}
+                      writable={state.block === 'none'}
                       actions={actions}
                       tracker={page.tracker}
                     />
@@ -407,6 +411,7 @@ const EMPTY_ROW = {
   readAt: undefined,
   selecting: false,
   selected: false,
+  writable: false,
 } as const;
 
 /** The route's page: makes the conversation holder, opens it and closes it with the page. */

@@ -18,6 +18,7 @@ import { TvlEmptyView, TvlErrorView, TvlSkeletonList } from '../../../widgets/gr
 import { ChatCircleIcon } from '../../../widgets/tvlIconSet';
 import { FriendPersonDisplayName } from '../../../widgets/profile/FriendPersonDisplayName';
 import { ChatsCubit } from '../cubit/ChatsCubit';
+import { ChatKnownBlocks } from '../data/ChatKnownBlocks';
 import type { ChatsState } from '../cubit/ChatsState';
 import type { ChatsEntry } from '../../../routes/ChatsEntry';
 import { forwardSegmentCounts, forwardVisibleEntries, togglePicked } from './forwardPicks';
@@ -83,6 +84,29 @@ function PickerRow({
   );
 }
 
+const NOBODY: ReadonlySet<string> = new Set();
+
+/** The chat partners across a block the device knows of, read again when the chats change. */
+function useShutPartners(state: ChatsState): ReadonlySet<string> {
+  const [shut, setShut] = useState<ReadonlySet<string>>(NOBODY);
+  const partners = useMemo(
+    () => state.directChats.map((c) => c.otherOf(state.myId) ?? '').filter((id) => id !== ''),
+    [state.directChats, state.myId],
+  );
+  useEffect(() => {
+    const blocks = ChatKnownBlocks.fromLocator();
+    if (!blocks || partners.length === 0) return;
+    let live = true;
+    void blocks.acrossOf(partners).then((found) => {
+      if (live && found.size > 0) setShut(found);
+    });
+    return () => {
+      live = false;
+    };
+  }, [partners]);
+  return shut;
+}
+
 function ForwardRecipientScreen({ onConfirm }: { onConfirm: (picked: readonly ChatsEntry[]) => void }) {
   const theme = useTvlTheme();
   const cubit = useCubitInstance(ChatsCubit);
@@ -92,7 +116,8 @@ function ForwardRecipientScreen({ onConfirm }: { onConfirm: (picked: readonly Ch
   const [picked, setPicked] = useState<readonly ChatsEntry[]>([]);
   const pickedIds = useMemo(() => new Set(picked.map((e) => e.id)), [picked]);
   const onToggle = useCallback((entry: ChatsEntry) => setPicked((list) => togglePicked(list, entry)), []);
-  const visible = useMemo(() => forwardVisibleEntries(state, segment, filter), [state, segment, filter]);
+  const shut = useShutPartners(state);
+  const visible = useMemo(() => forwardVisibleEntries(state, segment, filter, shut), [state, segment, filter, shut]);
   const counts = useMemo(() => forwardSegmentCounts(state), [state]);
 
   let body: React.ReactNode;

@@ -16,6 +16,8 @@ export interface ForwardServices {
   readonly storageUrls?: Pick<ChatStorageUrls, 'resolve'> | null;
   /** The bytes behind a signed address; nothing when they could not be read. */
   readonly fetchBytes?: (url: string) => Promise<ChatBytes | null>;
+  /** Hears a direct chat whose server refused the copy by its rules: a block between the two. */
+  readonly onRefused?: (entry: ChatsEntry) => void;
 }
 
 async function fetchBytes(url: string): Promise<ChatBytes | null> {
@@ -79,6 +81,12 @@ export async function forwardMessage(
   }
   const sent = entry.group
     ? await services.messages.send(entry.id, text, { forwardFrom, imageUrl })
-    : await services.direct.send(entry.id, text, { forwardFrom, imageUrl });
+    : await services.direct.send(entry.id, text, {
+        forwardFrom,
+        imageUrl,
+        onRefused: (reason) => {
+          if (reason === 'denied') services.onRefused?.(entry);
+        },
+      });
   return sent !== null;
 }

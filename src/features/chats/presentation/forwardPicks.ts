@@ -9,10 +9,17 @@ export function togglePicked(picked: readonly ChatsEntry[], entry: ChatsEntry): 
 
 /**
  * The entries of a segment whose name holds the filter: a group's name, or the other
- * person's stored name (a partner who did not load never matches a filter).
+ * person's stored name (a partner who did not load never matches a filter). A chat with
+ * someone of `shut` (across a known block) is left out: a copy could not reach them.
  */
-export function forwardVisibleEntries(state: ChatsState, segment: ChatsSegment, filter: string): readonly ChatsEntry[] {
-  const list = segment === 'groups' ? state.groupEntries : segment === 'direct' ? state.directEntries : state.allEntries;
+export function forwardVisibleEntries(
+  state: ChatsState,
+  segment: ChatsSegment,
+  filter: string,
+  shut: ReadonlySet<string> = new Set(),
+): readonly ChatsEntry[] {
+  const all = segment === 'groups' ? state.groupEntries : segment === 'direct' ? state.directEntries : state.allEntries;
+  const list = shut.size === 0 ? all : all.filter((e) => !e.chat || !shut.has(e.chat.otherOf(state.myId) ?? ''));
   const q = filter.trim().toLowerCase();
   if (q === '') return list;
   return list.filter((e) => {

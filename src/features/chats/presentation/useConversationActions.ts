@@ -16,9 +16,10 @@ import { saveImageToGallery } from '../../../services/photos/saveImageToGallery'
 import type { TvlRect } from '../../../widgets/overlay/tvlAnchorRect';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 import type { ConversationState } from '../cubit/ConversationState';
-import { chatMessageEntries, type ChatMessageEntry, type ChatMessageViewer } from '../domain/chatMessageEntries';
+import { chatMessageEntries, chatViewerWrites, type ChatMessageEntry, type ChatMessageViewer } from '../domain/chatMessageEntries';
 import { chatSelectionRules } from '../domain/chatSelectionRules';
-import { forwardMessage } from './forwardMessage';
+import { forwardMessage, forwardServices } from './forwardMessage';
+import { forwardRefusedText } from './forwardRefusedText';
 import { forwardToAll } from './forwardToAll';
 import type { useConversationPage } from './useConversationPage';
 import { ChatMenuAction } from './widgets/ChatMenuAction';
@@ -180,10 +181,15 @@ export function useConversationActions<M extends ChatMessage>(
       const entries = await push('forward', new ForwardRecipientRoute());
       if (!entries || entries.length === 0 || !mounted.current) return 'none';
       const { fromDirect, isThisChat } = latest.current.options;
-      const run = await forwardToAll(messages, entries, isThisChat, (m, e) => forwardMessage(m, e, fromDirect));
+      const refused: ChatsEntry[] = [];
+      const services = { ...forwardServices(), onRefused: (e: ChatsEntry) => void refused.push(e) };
+      const run = await forwardToAll(messages, entries, isThisChat, (m, e) => forwardMessage(m, e, fromDirect, services));
       if (!mounted.current) return 'none';
       if (!run.ok) {
-        latest.current.page.toast(ResourceString.chatSendFailed);
+        const [blocked] = refused;
+        // A chat refused across a block says the block, not a failed send.
+        const text = blocked ? await forwardRefusedText(blocked, latest.current.options.viewer.myId) : ResourceString.chatSendFailed;
+        if (mounted.current) latest.current.page.toast(text);
         return 'failed';
       }
       if (run.toThisChat) latest.current.page.toBottom(true);
@@ -315,6 +321,8 @@ export function useConversationActions<M extends ChatMessage>(
     [source.state.messages, selected],
   );
   const offer = chatSelectionRules.offerOf(selectedMessages, options.viewer.myId, options.canDeleteOthers);
+  // Across a block nothing is written to the chat: no reply or edit is offered.
+  const writes = chatViewerWrites(options.viewer);
 
   const copySelected = useCallback(() => {
     const text = chatSelectionRules.copyTextOf(selectedMessages);
@@ -363,14 +371,21 @@ export function useConversationActions<M extends ChatMessage>(
   const rowActions = useMemo<ConversationRowActions<M>>(
     () => ({
       onLongPress: (m, rect) => openMessageActions(m, rect),
-      onReaction: (m, emoji) => void source.toggleReaction(m.id, emoji),
+      onReaction: (m, emoji) => {
+        // Across a block one's own reaction may still be taken back; none is added.
+        const { viewer } = latest.current.options;
+        const mine = source.state.reactionsOf(m.id).some((r) => r.reaction === emoji && r.userId === viewer.myId);
+        if (mine || chatViewerWrites(viewer)) void source.toggleReaction(m.id, emoji);
+      },
       onReactions: (m) => openReactions(m),
       onPhoto: (m) => void openMedia(m),
       onQuote: (id) => {
         if (id) void latest.current.page.scrollToMessage(id);
       },
       onSelect: (m) => toggleSelection(m.id),
-      onReply: (m) => latest.current.page.reply(m),
+      onReply: (m) => {
+        if (chatViewerWrites(latest.current.options.viewer)) latest.current.page.reply(m);
+      },
     }),
     [source, openMessageActions, openReactions, openMedia, toggleSelection],
   );
@@ -386,11 +401,11 @@ export function useConversationActions<M extends ChatMessage>(
       onClose: exitSelection,
       onCopy: offer.copy ? copySelected : null,
       onSave: offer.save ? () => void saveSelected() : null,
-      onEdit: offer.edit ? editSelected : null,
+      onEdit: offer.edit && writes ? editSelected : null,
       onDelete: deletable.length > 0 ? () => void deleteSelected() : null,
     },
     bottomBar: {
-      onReply: selected.size === 1 ? replyToSelected : null,
+      onReply: selected.size === 1 && writes ? replyToSelected : null,
       onForward: () => void forwardSelected(),
     },
     openMessageActions,

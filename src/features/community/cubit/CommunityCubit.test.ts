@@ -47,6 +47,7 @@ function world() {
     follow: jest.fn(() => Promise.resolve<RelationAnswer>('done')),
     unsubscribe: jest.fn(() => Promise.resolve(true)),
     isBlockedByMe: jest.fn(() => Promise.resolve(false)),
+    blockedIds: jest.fn(() => Promise.resolve(new Set<string>())),
   };
   const places: Fake<CommunityPlaces> = {
     places: jest.fn((o?: { scope?: string }) => note(`places:${o?.scope ?? 'published'}`, o?.scope === 'mine' ? [place('e1', 'published', 'mine')] : [place('e1', 'published', 'public'), place('e2', 'published')])),

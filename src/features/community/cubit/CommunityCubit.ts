@@ -36,7 +36,8 @@ export type CommunityProfiles = Pick<
   | 'follow'
   | 'unsubscribe'
   | 'isBlockedByMe'
->;
+> &
+  Partial<Pick<ProfilesRemote, 'blockedIds'>>;
 export type CommunityPlaces = Pick<PlacesRemote, 'places'>;
 export type CommunityGroups = Pick<GroupsRemote, 'groupsActivity'>;
 export type CommunityCourses = Pick<CoursesRemote, 'courses' | 'myCourses' | 'partnerStats' | 'enroll'>;
@@ -69,6 +70,8 @@ export class CommunityCubit extends Cubit<CommunityState> {
   private _activityGen = 0;
   private readonly _followInFlight = new Set<string>();
   private readonly _skills: CommunitySkills | undefined;
+  /** The people the user blocked: their offers are not shown, as nobody may book one across a block. */
+  private _shut: ReadonlySet<string> = new Set();
 
   constructor(
     private readonly _profiles: CommunityProfiles,
@@ -95,7 +98,9 @@ export class CommunityCubit extends Cubit<CommunityState> {
     }
     const skills = this._skills;
     const offersRead = (async (): Promise<{ offers: SkillOffer[] | null; owners: Map<string, FriendPerson> | null }> => {
-      const offers = skills ? await skills.discoverOffers() : null;
+      const [found, shut] = await Promise.all([skills ? skills.discoverOffers() : null, this._profiles.blockedIds?.()]);
+      if (shut) this._shut = shut;
+      const offers = found === null ? null : found.filter((o) => !this._shut.has(o.ownerId));
       if (offers === null || offers.length === 0) return { offers, owners: new Map() };
       const ids = Array.from(new Set(offers.map((o) => o.ownerId)));
       return { offers, owners: await this._profiles.peopleByIds(ids) };
@@ -186,7 +191,7 @@ export class CommunityCubit extends Cubit<CommunityState> {
     if (!this._open) return;
     let social: PeopleSocial = this.state.social;
     if (graph) social = social.merge(graph);
-    if (offers) social = social.withOffers(offers);
+    if (offers) social = social.withOffers(new Map([...offers].map(([owner, list]) => [owner, this._shut.has(owner) ? [] : list])));
     this.emit(this.state.copyWith({ social }));
   }
 

@@ -1,5 +1,6 @@
 import { ResourceString } from '../../../resources/ResourceString';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
+import { plannedSoonLabel } from './plannedSoonLabel';
 import { upcomingPlannedStart } from './upcomingPlannedStart';
 
 /**
@@ -48,6 +49,11 @@ export class PlanetExample {
   get scheduleLabel(): string | null {
     const at = this.startsAt;
     return at === null ? null : plannedScheduleLabel(at);
+  }
+
+  /** "Скоро", or how many months off a start past the coming half year is. */
+  get soonLabel(): string {
+    return plannedSoonLabel(this.startsAt);
   }
 
   /** The preliminary price as a points text: "1 800 искр". */

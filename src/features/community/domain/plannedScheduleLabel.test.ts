@@ -2,6 +2,7 @@ import { CommunityFilters } from './CommunityFilters';
 import { communityMatchingExamples } from './communityMatchingExamples';
 import { planetExamples } from './planetExamples';
 import { plannedScheduleLabel } from './plannedScheduleLabel';
+import { plannedSoonLabel } from './plannedSoonLabel';
 import { initLocalization } from '../../../resources/localization';
 
 beforeAll(() => initLocalization({ savedLocale: 'ru-RU' }));
@@ -51,13 +52,26 @@ describe('PlanetExample', () => {
 });
 
 describe('samples after their season', () => {
-  it('read as planned for the same day and time of the coming year, and the date filters see that day', () => {
+  it('read as planned for the same day and time of the coming year, with its year, and the date filters see that day', () => {
     jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 30, 12).getTime());
     const meditation = planetExamples[0]!;
     expect(meditation.startsAt).toEqual(new Date(2027, 10, 14, 10, 0));
-    expect(meditation.scheduleLabel).toBe('14 ноября · вс, 10:00');
+    // Eleven months off: the year is written, and the card does not call it soon.
+    expect(meditation.scheduleLabel).toBe('14 ноября 2027 · вс, 10:00');
+    expect(meditation.soonLabel).toBe('Через 11 месяцев');
     const window = CommunityFilters.cleared.withDates(new Date(2027, 10, 14), new Date(2027, 10, 14));
     expect(communityMatchingExamples(planetExamples, window, '').map((e) => e.id)).toEqual(['meditation']);
+  });
+});
+
+describe('how soon a sample comes', () => {
+  it.each<[string, Date | null, string]>([
+    ['within the coming half year', new Date(2027, 2, 5, 9, 5), 'Скоро'],
+    ['without a date', null, 'Скоро'],
+    ['one month past the half year', new Date(2027, 4, 5, 9, 5), 'Через 7 месяцев'],
+    ['a year off', new Date(2027, 9, 2, 9, 5), 'Через 12 месяцев'],
+  ])('%s', (_name, date, label) => {
+    expect(plannedSoonLabel(date)).toBe(label);
   });
 });
 
@@ -67,6 +81,8 @@ describe('planned samples in English', () => {
 
   it('label the date and read their texts in English, with the default description for an unknown id', () => {
     expect(plannedScheduleLabel(new Date(2026, 10, 14, 10, 0))).toBe('Nov 14 · Sat, 10:00');
+    expect(plannedScheduleLabel(new Date(2027, 10, 14, 10, 0))).toBe('Nov 14, 2027 · Sun, 10:00');
+    expect(plannedSoonLabel(new Date(2027, 10, 14, 10, 0))).toBe('In 13 months');
     const yoga = planetExamples[4]!;
     expect([yoga.title, yoga.activity, yoga.district, yoga.scheduleLabel]).toEqual([
       'Gentle yoga: breathing, stretching and recovery',

@@ -82,7 +82,7 @@ export type GroupCubitRemote = Pick<
   | 'joinTeamGoalStake'
   | 'setChatSign'
 > &
-  Partial<Pick<GroupsRemote, 'joinRefused' | 'actionRefused'>>;
+  Partial<Pick<GroupsRemote, 'joinRefused' | 'actionRefused' | 'actionRefusal'>>;
 
 /** The fields of a group habit a screen writes. */
 export interface GroupHabitInput {
@@ -578,6 +578,11 @@ export class GroupCubit extends Cubit<GroupState> {
   /** Whether the server turned down the last member or ownership call: said so, not as a lost connection. */
   actionRefused(): boolean {
     return this._remote.actionRefused?.(this.groupId) === true;
+  }
+
+  /** The server's code for turning down the last member or ownership call; none when it did not. */
+  actionRefusal(): string | null {
+    return this._remote.actionRefusal?.(this.groupId) ?? (this.actionRefused() ? 'refused' : null);
   }
 
   async requestJoin(): Promise<boolean> {

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { GroupAdminRightsRoute } from '../../../routes/groupRoutes';
 import type { useRouteNavigator } from '../../../routes/routerContext';
 import type { GroupAdminPerm } from '../../../data/models/GroupRole';
+import { ProfilesRemote } from '../../../data/remote/ProfilesRemote';
 import { useCubit, useCubitInstance } from '../../../lib/cubit';
+import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
@@ -19,6 +21,7 @@ import { GroupCubit } from '../cubit/GroupCubit';
 import { GroupPersonRow } from '../widgets/GroupPersonRow';
 import { groupAdminRights } from './groupAdminRights';
 import { groupJoinedLabel } from './groupJoinedLabel';
+import { groupMemberRefusalText } from './groupMemberRefusalText';
 import { GroupLargeTitle } from './widgets/GroupLargeTitle';
 import { GroupToggleRow } from './widgets/GroupToggleRow';
 
@@ -64,7 +67,8 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     if (!mounted.current) return;
     setSaving(false);
     if (!ok) {
-      overlay.showSnack(cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection);
+      const text = await groupMemberRefusalText(cubit.actionRefusal(), member.userId, locator.maybeGet(ProfilesRemote));
+      if (mounted.current) overlay.showSnack(text);
       return;
     }
     overlay.showSnack(
@@ -86,9 +90,10 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
     if (!yes || !mounted.current) return;
     const ok = await cubit.requestOwnerTransfer(member.userId);
     // A refusal (a block, a rule) is said as one, not as a lost connection.
-    overlay.showSnack(
-      ok ? ResourceString.groupTransferSent : cubit.actionRefused() ? ResourceString.groupActionRefused : ResourceString.errorConnection,
-    );
+    const text = ok
+      ? ResourceString.groupTransferSent
+      : await groupMemberRefusalText(cubit.actionRefusal(), member.userId, locator.maybeGet(ProfilesRemote));
+    if (mounted.current) overlay.showSnack(text);
   };
 
   const cancelTransfer = async () => {
@@ -119,51 +124,53 @@ function GroupAdminRightsPageView({ userId, onClose }: GroupAdminRightsPageProps
       {member ? (
         <ScrollView contentContainerStyle={styles.list}>
           <GroupLargeTitle text={ResourceString.groupAdminRights} />
-          <TvlGroupedList>
-            <GroupPersonRow
-              showRoles={false}
-              inList
-              member={member}
-              subtitle={groupJoinedLabel(member)}
-            />
-          </TvlGroupedList>
-          <TvlSheetCaption text={ResourceString.groupAdminCaps} />
-          <TvlGroupedList>
-            {PERMS.map(({ perm, label }, i) => (
-              <GroupToggleRow
-                key={perm}
-                testID={`group-perm-${perm}`}
-                title={label()}
-                value={perms[perm] ?? true}
-                divider={i > 0}
-                onChanged={
-                  groupAdminRights.canSwitch(state, member, perm)
-                    ? (next) => setPerms((p) => ({ ...p, [perm]: next }))
-                    : undefined
-                }
+          <View style={styles.pad}>
+            <TvlGroupedList>
+              <GroupPersonRow
+                showRoles={false}
+                inList
+                member={member}
+                subtitle={groupJoinedLabel(member)}
               />
-            ))}
-          </TvlGroupedList>
-          {owner && member.role === 'admin' ? (
-            <View style={styles.gap}>
-              <TvlGroupedList>
-                {pendingToMember ? (
-                  <TvlSheetRow
-                    testID="group-transfer-cancel"
-                    title={ResourceString.groupTransferCancel}
-                    destructive
-                    onTap={() => void cancelTransfer()}
-                  />
-                ) : (
-                  <TvlSheetRow
-                    testID="group-transfer"
-                    title={ResourceString.groupTransferRights}
-                    onTap={() => void transfer()}
-                  />
-                )}
-              </TvlGroupedList>
-            </View>
-          ) : null}
+            </TvlGroupedList>
+            <TvlSheetCaption text={ResourceString.groupAdminCaps} />
+            <TvlGroupedList>
+              {PERMS.map(({ perm, label }, i) => (
+                <GroupToggleRow
+                  key={perm}
+                  testID={`group-perm-${perm}`}
+                  title={label()}
+                  value={perms[perm] ?? true}
+                  divider={i > 0}
+                  onChanged={
+                    groupAdminRights.canSwitch(state, member, perm)
+                      ? (next) => setPerms((p) => ({ ...p, [perm]: next }))
+                      : undefined
+                  }
+                />
+              ))}
+            </TvlGroupedList>
+            {owner && member.role === 'admin' ? (
+              <View style={styles.gap}>
+                <TvlGroupedList>
+                  {pendingToMember ? (
+                    <TvlSheetRow
+                      testID="group-transfer-cancel"
+                      title={ResourceString.groupTransferCancel}
+                      destructive
+                      onTap={() => void cancelTransfer()}
+                    />
+                  ) : (
+                    <TvlSheetRow
+                      testID="group-transfer"
+                      title={ResourceString.groupTransferRights}
+                      onTap={() => void transfer()}
+                    />
+                  )}
+                </TvlGroupedList>
+              </View>
+            ) : null}
+          </View>
         </ScrollView>
       ) : null}
     </View>
@@ -190,5 +197,7 @@ export const GroupAdminRightsPage = Object.assign(GroupAdminRightsPageView, {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 126 },
+  // The cards keep the page's side margins, as the title does.
+  pad: { paddingHorizontal: 16 },
   gap: { marginTop: 24 },
 });

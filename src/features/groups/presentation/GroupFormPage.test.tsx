@@ -73,7 +73,9 @@ async function open(groupId: string | null) {
 }
 
 const confirm = () => screen.getByTestId('group-step-confirm');
-const isDisabled = () => confirm().props.accessibilityState?.disabled === true;
+// A check that cannot save is disabled, or, on a form that may be filled in, the dim one that only explains.
+const isDisabled = () =>
+  screen.queryByTestId('group-form-save-blocked') !== null || screen.queryByTestId('group-step-confirm')?.props.accessibilityState?.disabled === true;
 
 async function fillCreate() {
   jest.spyOn(GroupCitySheet, 'show').mockResolvedValue('Казань');
@@ -97,6 +99,16 @@ describe('GroupFormPage, create', () => {
     // Zero-width characters and a lone mark show nothing: no name the server would keep.
     fireEvent.changeText(screen.getByTestId('group-form-name'), '\u200b\u0301\uFE0F');
     expect(isDisabled()).toBe(true);
+  });
+
+  it('a tap on the dim check says the name is missing, and saves nothing', async () => {
+    const remote = stubRemote();
+    await open(null);
+    expect(screen.queryByText(ResourceString.groupNameRequired)).toBeNull();
+    fireEvent.press(screen.getByTestId('group-form-save-blocked'));
+    expect(screen.getByText(ResourceString.groupNameRequired)).toBeTruthy();
+    expect(screen.getByText(ResourceString.groupCityRequired)).toBeTruthy();
+    expect(remote.createGroup).not.toHaveBeenCalled();
   });
 
   it('creates, bumps the revision, shows the groups section, invites, closes and then opens the group', async () => {

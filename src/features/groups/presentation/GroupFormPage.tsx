@@ -27,7 +27,7 @@ import { tvlMotionDuration } from '../../../theme/reduceMotion';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { showGroupPhotoCropPage } from '../../../routes/showGroupPhotoCropPage';
 import { TvlFieldError, TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
-import { TvlStepBar, GroupStepLeading } from '../../../widgets/form/TvlStepBar';
+import { TvlStepBar, TvlStepConfirm, GroupStepLeading } from '../../../widgets/form/TvlStepBar';
 import { TvlStepNavRow } from '../../../widgets/form/TvlStepNavRow';
 import { TvlTextFieldBox } from '../../../widgets/form/TvlTextFieldBox';
 import { TvlGlyphSpec } from '../../../widgets/TvlGlyphSpec';
@@ -495,7 +495,8 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
               testID="group-form-topic"
               title={ResourceString.groupTopicLabel}
               value={values.topic ? groupTopicText(values.topic) : ResourceString.groupTopicPick}
-              glyph={isEdit ? glyph('assets/groupIcons/form/topic.png') : undefined}
+              // Every row of the list has its glyph: a row without one would stand out of line.
+              glyph={glyph('assets/groupIcons/form/topic.png')}
               onTap={() => void pickTopic()}
               divider={false}
             />
@@ -618,6 +619,20 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
           leading={GroupStepLeading.close}
           onBack={() => void dismiss(false)}
           onConfirm={canSave ? () => void save() : undefined}
+          trailing={
+            // A check that cannot save yet looks dim, as a disabled one does, but says why when tapped.
+            !canSave && load === 'ready' && mayEdit && !saving ? (
+              <View style={styles.dim}>
+                <TvlStepConfirm
+                  testID="group-form-save-blocked"
+                  onTap={() => {
+                    setBegun(true);
+                    if (!hasVisibleText(valuesRef.current.name)) setNameError(ResourceString.groupNameRequired);
+                  }}
+                />
+              </View>
+            ) : undefined
+          }
         />
         <ScrollView
           keyboardShouldPersistTaps="handled"
@@ -631,6 +646,7 @@ export function GroupFormPage({ groupId, close }: GroupFormPageProps) {
 }
 
 const styles = StyleSheet.create({
+  dim: { opacity: 0.5 },
   panel: {
     position: 'absolute',
     left: 0,

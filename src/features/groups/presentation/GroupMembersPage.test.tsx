@@ -102,6 +102,7 @@ describe('GroupMembersPage', () => {
   const friends = jest.fn();
   const askFriend = jest.fn<Promise<RelationAnswer>, [string]>();
   const blockedByMe = jest.fn<Promise<boolean | null>, [string]>();
+  const friendshipWith = jest.fn<Promise<string | null>, [string]>();
 
   beforeAll(() => loadKitLocale('ru-RU'));
   beforeEach(() => {
@@ -111,7 +112,8 @@ describe('GroupMembersPage', () => {
     ]);
     askFriend.mockResolvedValue('done');
     blockedByMe.mockResolvedValue(false);
-    locator.register(ProfilesRemote, { friends, askFriend, isBlockedByMe: blockedByMe } as unknown as ProfilesRemote);
+    friendshipWith.mockResolvedValue('none');
+    locator.register(ProfilesRemote, { friends, askFriend, isBlockedByMe: blockedByMe, friendshipWith } as unknown as ProfilesRemote);
   });
   afterEach(async () => {
     await cubit?.close();
@@ -138,33 +140,38 @@ describe('GroupMembersPage', () => {
     return renderGroupPage(cubit, <GroupMembersPage />);
   }
 
+  // Анна (m) is a friend already: she gets the message button, not the add-friend one.
   it.each([
-    ['owner', true, ['a', 'm'], []],
-    ['member', false, [], ['o', 'a', 'm']],
+    ['owner', true, ['a', 'm'], [], []],
+    ['member', false, [], ['o', 'a', 'm'], ['o', 'a']],
   ] as const)(
-    'as %s: invite card %s, menus on %j, peer actions on %j',
-    async (role, invite, menus, peers) => {
+    'as %s: invite card %s, menus on %j, peer actions on %j, add friend on %j',
+    async (role, invite, menus, peers, askable) => {
       await openAs(role);
       expect(screen.queryByTestId('group-members-requests') !== null).toBe(invite);
       if (invite) expect(screen.getByTestId('group-members-requests')).toHaveTextContent(/0/);
       const ids = ['me', 'o', 'a', 'm'];
       expect(ids.filter((id) => screen.queryByTestId(`group-member-${id}-more`))).toEqual(menus);
       expect(ids.filter((id) => screen.queryByTestId(`group-peer-chat-${id}`))).toEqual(peers);
+      expect(ids.filter((id) => screen.queryByTestId(`group-peer-friend-${id}`))).toEqual(askable);
     },
   );
 
-  it.each<[string, RelationAnswer, boolean | null, string]>([
-    ['asked', 'done', false, 'Заявка отправлена'],
-    ['refused across the user’s own block', 'refused', true, 'Вы заблокировали этого пользователя'],
-    ['refused across the other person’s block', 'refused', false, 'Пользователь заблокировал вас'],
-    ['declined by the server otherwise', 'declined', false, 'Сервер не принял изменение — показана сохранённая на сервере версия'],
-    ['failed', 'failed', false, 'Нет соединения. Попробуйте ещё раз'],
-  ])("a peer's friend request %s says one text", async (_name, answer, mine, text) => {
+  it.each<[string, RelationAnswer, boolean | null, string, string]>([
+    ['asked', 'done', false, 'none', 'Заявка отправлена'],
+    ['refused across the user’s own block', 'refused', true, 'none', 'Вы заблокировали этого пользователя'],
+    ['refused across the other person’s block', 'refused', false, 'none', 'Пользователь заблокировал вас'],
+    ['declined: friends already (a friendship made elsewhere meanwhile)', 'declined', false, 'accepted', 'Вы уже друзья'],
+    ['declined: the request is there already', 'declined', false, 'outgoing', 'Заявка отправлена'],
+    ['declined by the server otherwise', 'declined', false, 'none', 'Сервер не принял изменение — показана сохранённая на сервере версия'],
+    ['failed', 'failed', false, 'none', 'Нет соединения. Попробуйте ещё раз'],
+  ])("a peer's friend request %s says one text", async (_name, answer, mine, friendship, text) => {
     askFriend.mockResolvedValue(answer);
     blockedByMe.mockResolvedValue(mine);
+    friendshipWith.mockResolvedValue(friendship);
     await openAs('member');
-    await act(async () => fireEvent.press(screen.getByTestId('group-peer-friend-m')));
-    expect(askFriend).toHaveBeenCalledWith('m');
+    await act(async () => fireEvent.press(screen.getByTestId('group-peer-friend-o')));
+    expect(askFriend).toHaveBeenCalledWith('o');
     expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
     expect(screen.getByTestId('tvl-snack')).toHaveTextContent(text);
   });
@@ -208,7 +215,8 @@ describe('GroupMembersPage', () => {
 
   it('lists only friends who are not members on the friends tab', async () => {
     await openAs('owner');
-    fireEvent.press(screen.getByText(ResourceString.groupFriendsCount(2)));
+    // Counted as listed: Анна is a member already.
+    fireEvent.press(screen.getByText(ResourceString.groupFriendsCount(1)));
     expect(screen.getByTestId('group-member-f')).toBeTruthy();
     expect(screen.queryByTestId('group-member-m')).toBeNull();
   });

@@ -58,28 +58,44 @@ export function groupMemberActions(state: GroupState, member: GroupMember): Grou
   return out;
 }
 
-function PeerActions({ userId }: { userId: string }) {
+/** What a friend request the server declined says: the friendship or request already there, else the refusal. */
+async function declinedFriendText(profiles: ProfilesRemote, userId: string): Promise<string> {
+  const now = await profiles.friendshipWith(userId);
+  if (now === 'accepted') return ResourceString.profileFriendAlready;
+  if (now === 'outgoing') return ResourceString.profileFriendPending;
+  return ResourceString.errorRefused;
+}
+
+/** A member's add-friend and message buttons; a friend, or someone not known not to be one, gets no add-friend. */
+function PeerActions({ userId, canAsk }: { userId: string; canAsk: boolean }) {
   const overlay = useTvlOverlay();
   const openChat = useOpenDirectChat();
   const addFriend = async () => {
     TvlHaptics.selection();
     const profiles = locator.get(ProfilesRemote);
     const answer = await profiles.askFriend(userId);
-    overlay.showSnack((await relationAnswerText(answer, () => profiles.isBlockedByMe(userId))) ?? ResourceString.profileFriendPending);
+    const said =
+      answer === 'declined'
+        ? await declinedFriendText(profiles, userId)
+        : ((await relationAnswerText(answer, () => profiles.isBlockedByMe(userId))) ?? ResourceString.profileFriendPending);
+    overlay.showSnack(said);
   };
   return (
     <View style={styles.peers}>
-      <Pressable
-        testID={`group-peer-friend-${userId}`}
-        accessibilityRole="button"
-        onPress={() => void addFriend()}
-      >
-        <UserPlusIcon size={22} color={PEER} />
-      </Pressable>
+      {canAsk ? (
+        <Pressable
+          testID={`group-peer-friend-${userId}`}
+          accessibilityRole="button"
+          accessibilityLabel={ResourceString.profileFriendAdd}
+          style={styles.peerGapRight}
+          onPress={() => void addFriend()}
+        >
+          <UserPlusIcon size={22} color={PEER} />
+        </Pressable>
+      ) : null}
       <Pressable
         testID={`group-peer-chat-${userId}`}
         accessibilityRole="button"
-        style={styles.peerGap}
         onPress={() => {
           TvlHaptics.selection();
           void openChat(userId);
@@ -251,8 +267,10 @@ export function GroupMembersPage() {
     );
   } else {
     const memberIds = new Set(state.members.map((m) => m.userId));
-    const source =
-      tab === 'members' ? state.members : (friends ?? []).filter((f) => !memberIds.has(f.userId));
+    const friendIds = new Set((friends ?? []).map((f) => f.userId));
+    // The friends tab lists, and counts, the friends not in the group yet.
+    const outside = (friends ?? []).filter((f) => !memberIds.has(f.userId));
+    const source = tab === 'members' ? state.members : outside;
     const rows = groupFilterByName(source, query);
     const link = TovanelLinks.team(state.group?.id ?? '');
     const name = state.group?.name ?? '';
@@ -303,7 +321,7 @@ export function GroupMembersPage() {
             label={(t) =>
               t === 'members'
                 ? ResourceString.groupMembersCount(state.members.length)
-                : ResourceString.groupFriendsCount(friends?.length ?? 0)
+                : ResourceString.groupFriendsCount(outside.length)
             }
             onChanged={setTab}
           />
@@ -314,31 +332,33 @@ export function GroupMembersPage() {
         {rows.length === 0 ? (
           <TvlEmptyView title={ResourceString.groupListEmptyTitle} />
         ) : (
-          <TvlGroupedList>
-            {rows.map((m, i) => {
-              const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
-              return (
-                <View key={m.userId}>
-                  {i > 0 ? (
-                    <View style={[styles.line, { backgroundColor: theme.separatorColor }]} />
-                  ) : null}
-                  <GroupPersonRow
-                    testID={`group-member-${m.userId}`}
-                    showRoles
-                    inList
-                    member={m}
-                    subtitle={groupJoinedLabel(m, true)}
-                    menu={items.length > 0 ? () => items : undefined}
-                    trailing={
-                      items.length === 0 && !m.isMe
-                        ? [<PeerActions key="peer" userId={m.userId} />]
-                        : undefined
-                    }
-                  />
-                </View>
-              );
-            })}
-          </TvlGroupedList>
+          <View style={styles.pad}>
+            <TvlGroupedList>
+              {rows.map((m, i) => {
+                const items = tab === 'members' && !busy.has(m.userId) ? menuItems(m) : [];
+                return (
+                  <View key={m.userId}>
+                    {i > 0 ? (
+                      <View style={[styles.line, { backgroundColor: theme.separatorColor }]} />
+                    ) : null}
+                    <GroupPersonRow
+                      testID={`group-member-${m.userId}`}
+                      showRoles
+                      inList
+                      member={m}
+                      subtitle={groupJoinedLabel(m, true)}
+                      menu={items.length > 0 ? () => items : undefined}
+                      trailing={
+                        items.length === 0 && !m.isMe
+                          ? [<PeerActions key="peer" userId={m.userId} canAsk={friends !== undefined && !friendIds.has(m.userId)} />]
+                          : undefined
+                      }
+                    />
+                  </View>
+                );
+              })}
+            </TvlGroupedList>
+          </View>
         )}
         <View style={styles.end} />
       </ScrollView>
@@ -366,5 +386,5 @@ const styles = StyleSheet.create({
   line: { height: 1, marginLeft: 52 },
   end: { height: 126 },
   peers: { flexDirection: 'row', alignItems: 'center' },
-  peerGap: { marginLeft: 16 },
+  peerGapRight: { marginRight: 16 },
 });

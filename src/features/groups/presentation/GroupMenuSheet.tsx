@@ -8,6 +8,7 @@ import { GroupRole } from '../../../data/models/GroupRole';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
 import { locator } from '../../../lib/locator';
 import { ResourceString } from '../../../resources/ResourceString';
+import { tvlNumericDate } from '../../../resources/tvlNumericDate';
 import { TvlHaptics } from '../../../services/haptics/TvlHaptics';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { tvlFont } from '../../../theme/tvlFonts';
@@ -49,10 +50,6 @@ export interface GroupMenuSheetProps {
   isOwner: boolean;
   onToggleFavourite: () => Promise<boolean>;
   remote?: GroupPrefsRemote;
-}
-
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
 }
 
 function QuickAction({
@@ -336,7 +333,7 @@ function GroupMenuSheetView({
                   key="created"
                   leading={<PencilSimpleIcon size={22} color={theme.textColor} />}
                   title={ResourceString.groupAboutCreated}
-                  value={`${pad2(created.getDate())}.${pad2(created.getMonth() + 1)}.${created.getFullYear()}`}
+                  value={tvlNumericDate(created)}
                 />,
               ]}
             />

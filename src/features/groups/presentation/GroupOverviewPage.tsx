@@ -241,7 +241,8 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   divider: { height: 1, marginTop: 8 },
   periodRow: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  segmented: { width: 200 },
+  // Wide enough for the longest label, "Неделя", with its inset in each of the three equal segments.
+  segmented: { width: 240 },
   todayPill: {
     height: 32,
     borderRadius: 16,

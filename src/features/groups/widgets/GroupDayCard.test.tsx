@@ -102,10 +102,10 @@ describe('GroupDayCard states', () => {
 
   it('an anonymous day with no timed marks but 3 people says the time is unknown, no marks', () => {
     renderInKit(<GroupDayCard group={runners()} activity={anonymousDay(3)} />);
-    expect(text('group-day-time-unknown')).toBe('Time unknown');
+    expect(text('group-day-time-unknown')).toBe('Marked today, no times recorded');
     expect(screen.queryByTestId('group-day-bars', hidden)).toBeNull();
     expect(screen.queryByTestId('group-day-marks', hidden)).toBeNull();
-    expect(label()).toBe('Runners. 5 members. Daily activity. 3 people. Time unknown');
+    expect(label()).toBe('Runners. 5 members. Daily activity. 3 people. Marked today, no times recorded');
   });
 
   it('an anonymous day counts its slot marks', () => {

@@ -56,7 +56,7 @@ describe('GroupHeader by role', () => {
     const calls = header(group('guest'));
     expect(within(primary()).getByText('Вступить')).toBeTruthy();
     expect(screen.getByTestId('group-header-subtitle').props.children).toBe(
-      '8 участников · 12 дн. вместе',
+      '8 участников · 12 дней вместе',
     );
     expect(screen.getByTestId('group-header-about')).toBeTruthy();
     expect(screen.queryByTestId('group-header-admin-card')).toBeNull();

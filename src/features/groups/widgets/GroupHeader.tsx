@@ -76,7 +76,9 @@ export function groupHeaderSubtitle(group: Group, days: number | undefined): str
   if (isManager(group.myRole))
     return group.vis === 'public' ? ResourceString.groupPublic : ResourceString.groupPrivate;
   const count = ResourceString.groupMembersCount(group.members);
-  return days === undefined ? count : `${count} · ${ResourceString.groupDaysTogether(days)}`;
+  if (days === undefined) return count;
+  // The day the group was made is its first day together, not zero days.
+  return `${count} · ${days === 0 ? ResourceString.groupTogetherToday : ResourceString.groupDaysTogether(days)}`;
 }
 
 /** A glyph at opacity 0.3 when its action is absent. */

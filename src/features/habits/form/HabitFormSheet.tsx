@@ -42,6 +42,7 @@ import { type HabitTimeRow, HabitTimeRows } from './HabitTimeRows';
 import { HabitTrackingCard } from './HabitTrackingCard';
 import { GroupVisibilityCard } from './GroupVisibilityCard';
 import { showTvlAreaMenu } from './showTvlAreaMenu';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 
 export interface HabitFormArgsProps {
   habit?: Habit;
@@ -188,7 +189,7 @@ function HabitFormBody() {
             autoCapitalize="sentences"
             multiline
             numberOfLines={2}
-            style={[styles.field, { color: theme.textColor }]}
+            style={[tvlBareFieldStyle, styles.field, { color: theme.textColor }]}
           />
         </HabitFormCard>
         {own && s.health === undefined ? (
@@ -368,7 +369,7 @@ function HabitFormBody() {
             placeholderTextColor={theme.tertiaryLabelColor}
             multiline
             numberOfLines={10}
-            style={[styles.field, { color: theme.textColor }]}
+            style={[tvlBareFieldStyle, styles.field, { color: theme.textColor }]}
           />
         </HabitFormCard>
         <Text style={[styles.help, { color: theme.secondaryLabelColor }]}>

@@ -7,6 +7,7 @@ import { ResourceString } from '../../../resources/ResourceString';
 import { useTvlTheme } from '../../../theme/TvlTheme';
 import { TvlSegmented } from '../../../widgets/group/TvlSegmented';
 import type { HabitTrackingDraft } from './HabitTrackingDraft';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 
 const TRACKS: readonly HabitTrack[] = ['check', 'count', 'timer', 'food'];
 const MINUTES = [5, 10, 15, 20, 30, 45, 60];
@@ -84,7 +85,7 @@ export function HabitTrackingCard({
             const clean = options.allowed ? t.replace(options.allowed, '') : t;
             onText(clean);
           }}
-          style={[styles.input, { color: theme.textColor }]}
+          style={[tvlBareFieldStyle, styles.input, { color: theme.textColor }]}
         />
         {options.suffix ? (
           <Text style={{ color: theme.secondaryLabelColor }}>{options.suffix}</Text>

@@ -29,6 +29,7 @@ import { ProfileCubit } from '../../profile';
 import { signupFieldRules } from '../domain/signupFieldRules';
 import { finishOnboarding } from './finishOnboarding';
 import { ONBOARDING_ERROR_COLOR, ONBOARDING_FIELD_FILL } from './onboardingColors';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 
 const TAG = 'SignupPage';
 /** Seconds before the confirmation mail may be sent again. */
@@ -360,6 +361,7 @@ function _AuthField({
         autoCorrect={false}
         accessibilityLabel={label}
         style={[
+          tvlBareFieldStyle,
           styles.input,
           { color: theme.textColor, backgroundColor: ONBOARDING_FIELD_FILL },
           error !== null ? { borderColor: ONBOARDING_ERROR_COLOR } : null,

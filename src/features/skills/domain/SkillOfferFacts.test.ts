@@ -25,8 +25,8 @@ describe('SkillOfferFacts', () => {
   });
 
   it('dates an evening offer by the device’s day, not the server’s', () => {
-    // 23:30 UTC is already the next day in Berlin, where the tests run.
-    expect(SkillOfferFacts.created(offer({ created_at: '2026-03-14T23:30:00+00:00' }))).toBe('15.03.2026');
+    // 23:30 UTC is already the next day in Berlin, where the tests run; written as English writes it.
+    expect(SkillOfferFacts.created(offer({ created_at: '2026-03-14T23:30:00+00:00' }))).toBe('03/15/2026');
     expect(SkillOfferFacts.created(offer({}))).toBeNull();
   });
 });

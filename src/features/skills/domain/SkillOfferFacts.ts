@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 
 import type { SkillOffer } from '../../../data/models/SkillOffer';
 import { SkillOfferText } from '../../../data/models/SkillOfferText';
 import { ResourceString } from '../../../resources/ResourceString';
+import { tvlNumericDate } from '../../../resources/tvlNumericDate';
 
 /** The texts of an offer's price, term, order button and creation date. */
 export const SkillOfferFacts = {
@@ -25,6 +25,6 @@ export const SkillOfferFacts = {
 
   /** The day in the device's zone: the server's own day is the day before for evening offers. */
   created(offer: SkillOffer): string | null {
-    return offer.createdAt ? format(new Date(offer.createdAt.ms), 'dd.MM.yyyy') : null;
+    return offer.createdAt ? tvlNumericDate(new Date(offer.createdAt.ms)) : null;
   },
 };

@@ -35,6 +35,7 @@ import { DotsThreeIcon, MapPinIcon, XIcon } from '../../../widgets/tvlIconSet';
 import { ProfileAvatarView } from '../../avatar';
 import { SkillOfferFacts } from '../domain/SkillOfferFacts';
 import { SkillCompletionSheet } from './SkillCompletionSheet';
+import { skillsRefusalText } from './skillsRefusalText';
 import { SkillOfferAction, SkillOfferMenuSheet } from './SkillOfferMenuSheet';
 import { SkillCategoryVisual } from './widgets/SkillCategoryVisual';
 
@@ -196,7 +197,9 @@ function OfferBody({ offer, ownerMode, box }: { offer: SkillOffer; ownerMode: bo
       snack(ResourceString.skillsRequestSent);
       void load();
     } else {
-      snack(ResourceString.skillsError(code));
+      const text = await skillsRefusalText(code, offer.ownerId, profiles);
+      if (!alive.current) return;
+      snack(text);
       // Sent from another device meanwhile: show that booking instead of offering a second one.
       if (code === 'already') void load();
     }

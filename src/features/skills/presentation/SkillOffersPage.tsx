@@ -35,6 +35,7 @@ import type { SkillPoints } from '../domain/SkillPoints';
 import { visibleSkillBookings } from '../domain/visibleSkillBookings';
 import { SkillCompletionSheet } from './SkillCompletionSheet';
 import { SkillOfferSheet } from './SkillOfferSheet';
+import { skillsRefusalText } from './skillsRefusalText';
 import { SkillReviewSheet } from './SkillReviewSheet';
 import { HandshakeIcon } from './widgets/HandshakeIcon';
 import { SkillBookingRow } from './widgets/SkillBookingRow';
@@ -184,8 +185,12 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     const code = await skills.bookingAction(booking.id, action);
     if (!alive.current) return;
     setBusyId(booking.id, false);
-    if (code === null) void loadBookings();
-    else snack(ResourceString.skillsError(code));
+    if (code === null) {
+      void loadBookings();
+      return;
+    }
+    const text = await skillsRefusalText(code, otherOf(booking, viewerRef.current), profiles);
+    if (alive.current) snack(text);
   };
 
   const openChat = async (booking: SkillBooking) => {
@@ -193,14 +198,16 @@ export function SkillOffersPage({ userId, points, close }: SkillOffersPageProps)
     const other = otherOf(booking, viewerRef.current);
     if (!other) return;
     setBusyId(booking.id, true);
-    const chat = await locator.get(DirectChatsRemote).getOrCreate(other);
+    const answer = await locator.get(DirectChatsRemote).openWith(other);
     if (!alive.current) return;
     setBusyId(booking.id, false);
-    if (!chat) {
-      snack(ResourceString.skillsError('unknown'));
+    if (answer.kind !== 'opened') {
+      // A chat refused across a block says the block, as the chat's other openers do.
+      const text = await skillsRefusalText(answer.kind === 'refused' ? 'blocked' : 'unknown', other, profiles);
+      if (alive.current) snack(text);
       return;
     }
-    await navigator.push(new DirectChatRoute({ chatId: chat.id }));
+    await navigator.push(new DirectChatRoute({ chatId: answer.chat.id }));
   };
 
   const complete = async (booking: SkillBooking, provider: boolean) => {

@@ -43,6 +43,7 @@ import { HabitMembersPage } from '../../members';
 import { TasksCubit } from '../cubit/TasksCubit';
 import type { TaskFormArgs } from './TaskFormArgs';
 import { taskDay, TaskFormCubit, type TaskFormServices } from './TaskFormCubit';
+import { tvlBareFieldStyle } from '../../../widgets/form/tvlBareFieldStyle';
 
 function formServices(tasks: TasksCubit): TaskFormServices {
   const prefs = locator.maybeGet(HomeLayoutPrefs);
@@ -172,7 +173,7 @@ function TaskForm() {
             placeholderTextColor={theme.tertiaryLabelColor}
             autoCapitalize="sentences"
             returnKeyType="next"
-            style={[styles.field, text]}
+            style={[tvlBareFieldStyle, styles.field, text]}
           />
           <TvlFormLine />
           <TextInput
@@ -183,7 +184,7 @@ function TaskForm() {
             placeholderTextColor={theme.tertiaryLabelColor}
             autoCapitalize="sentences"
             multiline
-            style={[styles.field, styles.notes, text]}
+            style={[tvlBareFieldStyle, styles.field, styles.notes, text]}
           />
         </TvlFormCard>
         {group ? (

@@ -8,12 +8,12 @@ import { tvlFont } from '../../../../theme/tvlFonts';
 const GREEN = argb(0xff0ebe65);
 const GREEN_10 = argb(0x1a0ebe65);
 
-/** The admin pill after an author's name. */
-export function ChatAdminBadge() {
+/** The admin pill after an author's name; the group's owner is named as the owner. */
+export function ChatAdminBadge({ owner = false }: { owner?: boolean }) {
   return (
     <View testID="chat-admin-badge" style={styles.pill}>
       <Text numberOfLines={1} style={styles.text}>
-        {ResourceString.chatRoleAdmin}
+        {owner ? ResourceString.chatRoleOwner : ResourceString.chatRoleAdmin}
       </Text>
     </View>
   );

@@ -6,6 +6,7 @@ import { scaleAlpha, type TvlColor } from '../../../../theme/tvlColor';
 import { tvlFont } from '../../../../theme/tvlFonts';
 import { ChatBubbleTone } from './ChatBubbleTone';
 import { ChatPhoto } from './ChatPhoto';
+import { chatQuoteLine } from './chatQuoteLine';
 
 export interface ChatAnswerQuoteProps {
   /** The message replied to. */
@@ -19,7 +20,7 @@ export interface ChatAnswerQuoteProps {
   onHold?: () => void;
 }
 
-/** The card of a replied-to message: a bar, its photo when it has one, the author and one line of text. */
+/** The card of a replied-to message: a bar, its photo when it has one, the author and one line (its text, or what it carries). */
 export function ChatAnswerQuote({ message, name, accent, onTap, onHold }: ChatAnswerQuoteProps) {
   const foreground = ChatBubbleTone.useForegroundOf();
   const photo = message.hasImage ? message.imageUrl : undefined;
@@ -42,7 +43,7 @@ export function ChatAnswerQuote({ message, name, accent, onTap, onHold }: ChatAn
           {name ?? ''}
         </Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.text, { color: foreground }]}>
-          {message.text ?? ''}
+          {chatQuoteLine(message)}
         </Text>
       </View>
     </Pressable>

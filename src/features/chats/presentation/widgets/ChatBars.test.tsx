@@ -8,6 +8,7 @@ import { TimePoint } from '../../../../data/models/parseTime';
 import { renderInKit } from '../../../../widgets/__testing__/renderInKit';
 import { textsAsKeys } from '../../../../../test/textsAsKeys';
 import { initLocalization } from '../../../../resources/localization';
+import { ChatAnswerQuote } from './ChatAnswerQuote';
 import { ChatGuestBar } from './ChatGuestBar';
 import { ChatPinnedBar } from './ChatPinnedBar';
 import { ChatScrollDownButton } from './ChatScrollDownButton';
@@ -54,9 +55,12 @@ describe('ChatPinnedBar.dayLabel', () => {
     ['a video', pinned({ attachment: new ChatAttachment('video', 'g1/v.mp4') }), 'chats.preview_video'],
     ['a photo alone, beside its thumbnail', pinned({ imageUrl: 'g1/p.jpg' }), 'chats.preview_photo'],
     ['a photo with a caption', pinned({ imageUrl: 'g1/p.jpg', text: 'Вид' }), 'Вид'],
-  ])('says what %s is on its second line', (_name, message, line) => {
+  ])('says what %s is on its second line, as a reply’s quote does', (_name, message, line) => {
     renderInKit(<ChatPinnedBar message={message} author="Аня" />);
     expect(screen.getByTestId('chat-pinned-text')).toHaveTextContent(line);
+    screen.unmount();
+    renderInKit(<ChatAnswerQuote message={message} name="Аня" accent="#ffffff" />);
+    expect(screen.getByTestId('chat-answer-quote')).toHaveTextContent(`Аня${line}`);
   });
 
   it('offers unpin only with a handler', () => {

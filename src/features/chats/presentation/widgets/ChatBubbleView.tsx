@@ -145,7 +145,7 @@ export function ChatBubbleView<M extends ChatMessage>({
         </Text>
         {admin ? (
           <View style={styles.badge}>
-            <ChatAdminBadge />
+            <ChatAdminBadge owner={group?.author?.role === 'owner'} />
           </View>
         ) : null}
       </View>,

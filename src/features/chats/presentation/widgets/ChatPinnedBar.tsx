@@ -10,20 +10,9 @@ import { ChatGlass } from './ChatGlass';
 import { TvlGlyph } from '../../../../widgets/TvlGlyph';
 import { ChatGlyphs } from './ChatGlyphs';
 import { ChatPageGlyphs } from './ChatPageGlyphs';
-import { ResourceString } from '../../../../resources/ResourceString';
 import { ChatPhoto } from './ChatPhoto';
 import { chatMonthDay } from './chatMonthDay';
-import { chatPreviewLine } from './chatPreviewLine';
-
-/**
- * The bar's second line: the text, else what the message carries (a file's name, a voice
- * message, a video), and "Photo" beside the thumbnail of a photo alone.
- */
-function lineOf(message: ChatMessage): string {
-  const line = chatPreviewLine(message);
-  if (line !== '') return line;
-  return message.hasImage ? ResourceString.chatPreviewPhoto : '';
-}
+import { chatQuoteLine } from './chatQuoteLine';
 
 /** "5 марта" ("March 5"): the local day and month, no year. */
 function dayLabel(time: TimePoint): string {
@@ -61,7 +50,7 @@ function PinnedBar({ message, author, onUnpin }: ChatPinnedBarProps) {
             numberOfLines={1}
             style={[styles.text, { color: theme.secondaryLabelColor }]}
           >
-            {lineOf(message)}
+            {chatQuoteLine(message)}
           </Text>
         </View>
         {onUnpin ? (

@@ -107,8 +107,8 @@ function PlanetExampleCardView({ example, width = PLANET_EXAMPLE_CARD_WIDTH }: P
               style={{ ...styles.priceText, color: theme.textColor, lineHeight: lineHeight(22, fontScale) }}
             />
           </View>
-          <Text numberOfLines={1} style={[styles.soon, secondary]}>
-            {ResourceString.catalogueSamplesSoon}
+          <Text testID="planet-example-card-soon" numberOfLines={1} style={[styles.soon, secondary]}>
+            {example.soonLabel}
           </Text>
         </View>
       </View>

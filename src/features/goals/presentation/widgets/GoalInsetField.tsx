@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useTvlTheme } from '../../../../theme/TvlTheme';
+import { tvlBareFieldStyle } from '../../../../widgets/form/tvlBareFieldStyle';
 
 /** A one-line borderless field in a rounded box of the fill colour. */
 export function GoalInsetField({
@@ -27,7 +28,7 @@ export function GoalInsetField({
         placeholder={hint}
         placeholderTextColor={theme.secondaryLabelColor}
         keyboardType={keyboardType}
-        style={[styles.text, { color: theme.textColor }]}
+        style={[tvlBareFieldStyle, styles.text, { color: theme.textColor }]}
       />
     </View>
   );

@@ -292,7 +292,7 @@ function AccountHeader(p: ProfileIdentityHeaderProps) {
     <View testID="profile-identity-header">
       <ProfileNavigationToolbar onBack={p.onBack} onInfo={p.onInfo} onOpenUniverse={p.onOpenUniverse} menuItems={p.menuItems} />
       <View style={styles.accountBody}>{centre}</View>
-      <Text style={[styles.accountName, { color: theme.textColor }]} testID="profile-name">
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.accountName, { color: theme.textColor }]} testID="profile-name">
         {p.name}
       </Text>
       {p.counts ? (
@@ -385,7 +385,8 @@ const styles = StyleSheet.create({
   subheadline: { fontSize: 15, letterSpacing: -0.23, lineHeight: 20, ...tvlFont(400) },
   accountBody: { marginHorizontal: 16 },
   square72: { width: 72, height: 72, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  accountName: { fontSize: 24, textAlign: 'center', ...tvlFont(700) },
+  // A long name keeps the page's side margins and wraps once before it is cut.
+  accountName: { fontSize: 24, textAlign: 'center', marginHorizontal: 16, ...tvlFont(700) },
   centred: { alignItems: 'center' },
   groupName: { alignItems: 'center', marginHorizontal: 16 },
   fullName: { fontSize: 22, letterSpacing: -0.26, lineHeight: 28, textAlign: 'center', ...tvlFont(700) },
