@@ -18,6 +18,12 @@ interface MergeResult {
   readonly changed: boolean;
 }
 
+interface RunningSync {
+  readonly owner: string;
+  readonly done: Promise<void>;
+  next?: Promise<void>;
+}
+
 /**
  * The cloud sync of the habits: the server's copy with this device's waiting
  * writes laid over it. A habit the server no longer lists leaves the device
@@ -31,6 +37,8 @@ export class HabitCloudMerge {
   private readonly _sends: HabitSends;
   private readonly _storage: StorageDataService | undefined;
   private _syncSeq = 0;
+  /** The sync under way, and the one more that callers meanwhile wait for. */
+  private _running: RunningSync | undefined;
   /** Owners whose first merge of this run sent what waited. */
   private readonly _flushedOwners = new Set<string>();
 
@@ -45,8 +53,38 @@ export class HabitCloudMerge {
     return this._lastSyncedOwner;
   }
 
-  /** Brings the server's habits in, with what this device still owes over them, and sends what is owed. Never fails. */
-  async syncFromCloud(): Promise<void> {
+  /** Whether a sync for `owner` is under way. */
+  isSyncing(owner: string): boolean {
+    return this._running?.owner === owner;
+  }
+
+  /**
+   * Brings the server's habits in, with what this device still owes over them, and sends what is
+   * owed. Never fails. Calls for one owner while a sync runs share one more after it: the running
+   * read may have begun before what a caller wants seen, and a start asks from several places.
+   */
+  syncFromCloud(): Promise<void> {
+    const owner = this._core.records.persistId;
+    const running = this._running;
+    if (running && running.owner === owner) {
+      running.next ??= running.done.then(() => this._begin(owner));
+      return running.next;
+    }
+    return this._begin(owner);
+  }
+
+  private _begin(owner: string): Promise<void> {
+    // The owner may have changed while the one before ran: the new one reads for its own.
+    if (this._core.records.persistId !== owner) return this.syncFromCloud();
+    const entry: RunningSync = { owner, done: this._guarded() };
+    this._running = entry;
+    void entry.done.then(() => {
+      if (this._running === entry) this._running = undefined;
+    });
+    return entry.done;
+  }
+
+  private async _guarded(): Promise<void> {
     try {
       await this._syncFromCloud();
     } catch (error) {

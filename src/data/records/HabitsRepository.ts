@@ -98,7 +98,10 @@ export class HabitsRepository {
     if (this._core.closing) return;
     const owner = this._core.records.persistId;
     this.sends.adoptOlderQueue(owner);
-    if (owner !== LOCAL && owner !== this._merge.lastSyncedOwner) void this.syncFromCloud();
+    // Until the server first answered for this owner; a sync under way for it is enough.
+    if (owner !== LOCAL && owner !== this._merge.lastSyncedOwner && !this._merge.isSyncing(owner)) {
+      void this.syncFromCloud();
+    }
   }
 
   /** One operation at a time in call order, on the own records' one queue; with nothing queued it starts within the call. */
