@@ -184,6 +184,28 @@ describe('HabitsCubit cloud sync', () => {
     await e.close();
   });
 
+  it('syncs asked for while one reads share one more read after it, and every caller sees its answer', async () => {
+    const e = await startEngine({
+      habits: [habit('a')],
+      before: (r) => r.loadHabits.hold(),
+    });
+    expect(e.start.loads).toBe(1);
+    expect(e.remote.loadHabits.waiting).toBe(1);
+    // A start asks from several places at once (the holder, the records' first change, the refresh).
+    const callers = [e.cubit.syncFromCloud(), e.cubit.syncFromCloud(), e.cubit.syncFromCloud()];
+    await settle();
+    expect(e.remote.loadHabits.calls).toHaveLength(0);
+
+    e.remote.loadHabits.answer([habit('a'), habit('s')]);
+    await settle();
+    expect(e.remote.loadHabits.calls).toHaveLength(1);
+    e.remote.loadHabits.answer([habit('a'), habit('s'), habit('t')]);
+    await Promise.all(callers);
+    expect(e.remote.loadHabits.calls).toHaveLength(1);
+    expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['a', 's', 't']);
+    await e.close();
+  });
+
   it('after two owner switches in a row, the first sync is stale and only the newest merges', async () => {
     const log = captureLog();
     const e = await startEngine({
