@@ -472,7 +472,7 @@ const REACHES_NOBODY: Readonly<Record<string, string>> = {
   tvl_people_facets: ONLY_READS,
   tvl_public_habit_counts: ONLY_READS,
   tvl_circle_pulse: 'reads a group’s day without naming anyone',
-  tvl_people_contributions: ONLY_READS,
+  tvl_people_contributions: 'reads only, and leaves out people blocked either way',
   // Counters that name nobody.
   tvl_offer_view: 'counts a view of an offer, naming nobody',
   tvl_place_view: 'counts a view of a place, naming nobody',
