@@ -10,6 +10,7 @@ import { stopRealtime } from '../../test/backend/realtime/RealtimeStandIn';
 import { signedInClient } from '../test/demoClient';
 import { BOB, CARA, CLOSED_TEAM, PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { createDemoServer, type DemoServer } from './server';
+import { until } from '../test/until';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 /** A course of Cara's: its cover outlives her account, as the course does. */
@@ -38,21 +39,6 @@ function call(method: string, path: string, token: string, body?: RequestInit['b
 }
 
 const upload = (token: string, path: string) => call('POST', `/storage/v1/object/${path}`, token, new Blob([PNG]), 'image/png');
-
-function until(condition: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = setInterval(() => {
-      if (condition()) {
-        clearInterval(poll);
-        resolve();
-      } else if (Date.now() - started > timeoutMs) {
-        clearInterval(poll);
-        reject(new Error(`Timed out waiting for ${what}`));
-      }
-    }, 5);
-  });
-}
 
 /** A channel on the closed group's messages, with what it heard and the statuses it went through. */
 async function listen(client: BackendClient, name: string): Promise<{ channel: RealtimeChannel; heard: string[]; statuses: string[] }> {
