@@ -67,7 +67,9 @@ describe('goal detail in the browser', () => {
       const page = await open(locale, scheme);
       const shot = (name: string) =>
         keepScreenshot(page, `goal_detail_${name}_${locale}_${scheme}`);
-      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 100 км');
+      // The stored chip reads in the reader's language.
+      const km = locale === 'ru-RU' ? 'км' : 'km';
+      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe(`40 / 100 ${km}`);
       await shot('page');
       expect(await rawKeysOnScreen(page)).toEqual([]);
 
@@ -87,7 +89,7 @@ describe('goal detail in the browser', () => {
       await page.getByTestId('group-step-confirm').last().click();
       await page.getByTestId('goal-form-name').waitFor({ state: 'detached' });
       await page.getByText('Пробежать 120 км').first().waitFor();
-      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe('40 / 120 км');
+      await expect(page.getByTestId('goal-progress-text').innerText()).resolves.toBe(`40 / 120 ${km}`);
       await shot('edited');
 
       await page.getByTestId('goal-menu').click();

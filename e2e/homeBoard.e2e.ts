@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { keepElementShot, rawKeysOnScreen, webAppSuite } from './support';
+import { keepElementShot, rawKeysOnScreen, settledBox, webAppSuite } from './support';
 
 const app = webAppSuite();
 let page: Page;
@@ -16,6 +16,16 @@ async function openGallery(p: Page) {
   const board = p.getByTestId('home-board-frame');
   await board.scrollIntoViewIfNeeded();
   await p.getByTestId('home-section-today').waitFor({ timeout: 15000 });
+  await p.getByTestId('home-circles-1').waitFor({ timeout: 15000 });
+  // Gallery sections above the board still mounting grow the page, and the browser scrolls to
+  // keep the board in place: a scroll under a held press ends the press. Wait for the page to rest.
+  let last = -1;
+  for (let i = 0; i < 40; i++) {
+    const top = await p.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].map((d) => d.scrollTop)));
+    if (top === last) break;
+    last = top;
+    await p.waitForTimeout(250);
+  }
 }
 
 async function switchLocale(locale: string) {
@@ -72,13 +82,13 @@ describe('home board in the browser', () => {
     await openGallery(page);
     const before = await shownOrder(page);
     expect(before[0]).toBe('today');
-    const box = await page.getByTestId('home-section-today').boundingBox();
-    if (!box) throw new Error('no today block');
+    const box = await settledBox(page.getByTestId('home-section-today'));
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // As a person does: hold until the blocks start to jiggle, then drag.
+    await page.getByTestId('home-edit-done').waitFor({ timeout: 5000 });
     for (let i = 1; i <= 20; i++) await page.mouse.move(x, y + i * 20);
     await page.waitForTimeout(100);
     await page.mouse.up();

@@ -7,7 +7,9 @@ import { Group } from '../../data/models/Group';
 import { Habit } from '../../data/models/Habit';
 import { HabitReminder } from '../../data/models/HabitReminder';
 import { PersonalTask } from '../../data/models/PersonalTask';
+import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { Cubit, CubitScope } from '../../lib/cubit';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { darkAppTheme, lightAppTheme } from '../../theme/MyThemeData';
 import { tvlKitTextStyles } from '../../theme/tvlKitTextStyles';
 import { TvlThemeScope, useTvlTheme } from '../../theme/TvlTheme';
@@ -43,6 +45,8 @@ class KitTasks extends Cubit<TasksState> {
 }
 
 class KitGoals extends Cubit<GoalsState> {
+  /** No own records behind the sample: every goal promises its own reward. */
+  readonly records = { shown: new ObservableValue<ProfileSnapshot | undefined>(undefined) };
   constructor(state: GoalsState) {
     super(state);
   }
