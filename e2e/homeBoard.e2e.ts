@@ -21,7 +21,7 @@ async function openGallery(p: Page) {
   // keep the board in place: a scroll under a held press ends the press. Wait for the page to rest.
   let last = -1;
   for (let i = 0; i < 40; i++) {
-    const top = await p.evaluate(() => Math.max(0, ...[...document.querySelectorAll('div')].map((d) => d.scrollTop)));
+    const top = await p.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('div'), (d) => d.scrollTop)));
     if (top === last) break;
     last = top;
     await p.waitForTimeout(250);
