@@ -6,7 +6,7 @@ import { darkAppTheme } from '../../../theme/MyThemeData';
 import { toArgb } from '../../../theme/tvlColor';
 import { renderInKit } from '../../../widgets/__testing__/renderInKit';
 import { GroupDayCell, groupDayNumber, groupDayRingColor } from './GroupDayCell';
-import { GroupWeekStrip } from './GroupWeekStrip';
+import { GroupWeekStrip, groupWeekdayLabel } from './GroupWeekStrip';
 
 function ring(testID: string) {
   return within(screen.getByTestId(testID)).queryByTestId('group-day-ring');
@@ -83,6 +83,14 @@ describe('GroupWeekStrip', () => {
       .getAllByText(/^(ПН|ВТ|СР|ЧТ|ПТ|СБ|ВС)$/)
       .map((t) => t.props.children as string);
     expect(labels).toEqual(['ВС', 'ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ']);
+  });
+
+  it.each([
+    ['ru-RU', ['ВС', 'ПН', 'СБ']],
+    ['en-US', ['SUN', 'MON', 'SAT']],
+  ] as const)('names the weekdays in the chosen language (%s)', (locale, expected) => {
+    expect(['2026-12-06', '2026-12-07', '2026-12-12'].map((k) => groupWeekdayLabel(k, locale))).toEqual(expected);
+    expect(groupWeekdayLabel('not a day', locale)).toBeNull();
   });
 
   it("today's key is highlighted; a key that is no date gets no label and does not break the strip", () => {

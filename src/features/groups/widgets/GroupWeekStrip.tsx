@@ -1,18 +1,21 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { tvlDowOfKey, tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { tvlWeekdayShort } from '../../../core/date/tvlDateTexts';
+import { parseKey, tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { currentLocale } from '../../../resources/localization';
 import type { MyThemeData } from '../../../theme/MyThemeData';
 import type { TvlColor } from '../../../theme/tvlColor';
 import { GroupDayCell } from './GroupDayCell';
 
-// Russian in every locale: the strip's look fixes these short names.
-const LABELS = ['ПН', 'ВТ', 'СР', 'ЧТ', 'ПТ', 'СБ', 'ВС'] as const;
-
-/** The weekday label of a day key, by its own weekday; none for a key that is not a date. */
-export function groupWeekdayLabel(key: string): string | null {
+/**
+ * The weekday label of a day key, by its own weekday, in capitals ("ПН", "ВС" in Russian; the
+ * chosen language's short name elsewhere); none for a key that is not a date.
+ */
+export function groupWeekdayLabel(key: string, locale: string = currentLocale()): string | null {
   try {
-    return LABELS[tvlDowOfKey(key)] ?? null;
+    const label = tvlWeekdayShort(parseKey(key), locale).toUpperCase();
+    return label === '' ? null : label;
   } catch {
     return null;
   }
