@@ -36,6 +36,7 @@ import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
+import { waitAtMost } from '../../lib/waitAtMost';
 import { ResourceString } from '../../resources/ResourceString';
 import { ChatDrafts } from '../../services/chat/ChatDrafts';
 import { appLifecycle, type AppLifecycle } from '../../services/lifecycle/appLifecycle';
@@ -212,10 +213,6 @@ export class AppHolders {
    * claims read back, so what another device was paid for today counts; at most a few seconds.
    */
   private async confirmClaims(owner: string): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, CONFIRM_MS);
-    });
     const sending = claimsSent(this.outbox, owner);
     const confirmed = (async () => {
       await sending.sent;
@@ -225,9 +222,11 @@ export class AppHolders {
       await this.claims.sync(owner);
     })();
     try {
-      await Promise.race([confirmed, bound]);
+      await waitAtMost(
+        confirmed.catch((error: unknown) => log.fail(TAG, 'confirm claims', error)),
+        CONFIRM_MS,
+      );
     } finally {
-      clearTimeout(timer);
       sending.stop();
     }
   }

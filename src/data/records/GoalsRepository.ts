@@ -8,6 +8,7 @@ import { log } from '../../lib/log';
 import { monotonicMicros } from '../../lib/monotonicMicros';
 import { sameRecords } from '../../core/records/sameRecords';
 import { randomUuid } from '../../lib/randomUuid';
+import { waitAtMost } from '../../lib/waitAtMost';
 import type { Outbox, OutboxOutcome, OutboxStore, OutboxValue } from '../local/Outbox';
 import { Goal } from '../models/Goal';
 import type { Habit } from '../models/Habit';
@@ -983,17 +984,4 @@ function withValueSet(goal: Goal, progress: WaitingGoalWrite['progress']): Goal 
   return progress.completedOn === undefined
     ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
     : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
-}
-
-/** Resolves when `work` settles, or after `ms` at the latest. */
-function waitAtMost(work: Promise<unknown> | undefined, ms: number): Promise<void> {
-  if (work === undefined) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    work.then(done, done);
-  });
 }

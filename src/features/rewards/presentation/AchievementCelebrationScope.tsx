@@ -10,6 +10,7 @@ import { useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
 import { log } from '../../../lib/log';
 import { useRegisteredValue } from '../../../lib/useRegisteredValue';
+import { waitAtMost } from '../../../lib/waitAtMost';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { ProfileCubit } from '../../profile';
 import { AchievementCelebrationQueue, type AchievementScan } from '../domain/AchievementCelebrationQueue';
@@ -20,15 +21,6 @@ const ENTER_MS = 540;
 /** How long a new achievement waits for the server's claims at most. */
 const CONFIRM_MS = 4000;
 
-/** Waits for the work, or for `ms` at most. */
-async function withinMs(work: Promise<unknown> | undefined, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    await Promise.race([work, new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)))]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
 const outCubic = Easing.out(Easing.cubic);
 
 /**
@@ -58,7 +50,10 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
     // Another device of the account may have celebrated it a moment ago: its claims are read first.
     const confirm = async () => {
       confirming = true;
-      await withinMs(wallet?.refresh({ claims: true }), CONFIRM_MS).catch((error: unknown) => log.fail(TAG, 'confirm', error));
+      await waitAtMost(
+        wallet?.refresh({ claims: true }).catch((error: unknown) => log.fail(TAG, 'confirm', error)),
+        CONFIRM_MS,
+      );
       confirming = false;
       if (live) take(queue.admit(profile.state.snapshot));
     };
