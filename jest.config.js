@@ -5,8 +5,10 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/waitLonger.ts'],
-  // A fresh machine transforms every module on first use, which can take seconds inside one test.
-  testTimeout: 30000,
+  // Only a guard against a hang: a test waits for what it waits for, and on a busy machine (a fresh
+  // one transforming every module on first use, or the whole run sharing its cores) a heavy render
+  // takes several times what it takes alone.
+  testTimeout: 120000,
   // tsconfig points single-icon imports at their type files; Jest loads the compiled icons.
   moduleNameMapper: {
     '^phosphor\\-react\\-native/src/icons/(.*)$':

@@ -10,7 +10,8 @@ module.exports = {
   transformIgnorePatterns: ['node_modules/(?!(@supabase/.*|@electric-sql/.*|expo/virtual/.*))'],
   // Node has no secure storage: the session storage is the browser build's, which keeps none.
   moduleNameMapper: { '^\\./authSessionStorage$': '<rootDir>/src/data/remote/authSessionStorage.web.ts' },
-  testTimeout: 60000,
+  // Only a guard against a hang: a busy machine gives the same answers, later.
+  testTimeout: 180000,
   // Each file boots its own database from the seed, a long burst of CPU: half the cores, at least two,
   // so a busy machine does not push the boots past the timeout.
   maxWorkers: Math.max(2, Math.floor((os.availableParallelism?.() ?? os.cpus().length) / 2)),

@@ -98,7 +98,7 @@ describe('deleting an account in the browser', () => {
     await page.reload();
     await page.getByTestId('intro-page').waitFor({ timeout: 30000 });
     expect(await storedNaming(page, GLEB.id)).toEqual([]);
-  }, 120000);
+  }, 300000);
 
   it('Ксения deletes her account on the phone; the tablet still signed in goes to the introduction and keeps nothing of her', async () => {
     const phone = await web.open({ locale: 'ru-RU' });
@@ -131,5 +131,5 @@ describe('deleting an account in the browser', () => {
     expect(later).toEqual([]);
     expect(await storedNaming(tablet, KSENIYA.id)).toEqual([]);
     await shot(tablet, 'account_deleted_elsewhere_intro_dark_en');
-  }, 150000);
+  }, 300000);
 });

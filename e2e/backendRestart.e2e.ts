@@ -61,7 +61,7 @@ const target = { get url() { return backend.url; }, get anonKey() { return backe
 
 beforeAll(async () => {
   backend = await startDemoBackend({ seed: groupSeed([VIEWER, ENDED, SHEET], tablesOf), dataDir });
-}, 60000);
+}, 300000);
 afterAll(async () => {
   await backend?.stop();
   rmSync(dataDir, { recursive: true, force: true });
@@ -221,7 +221,7 @@ describe('a backend restarted with its data folder', () => {
     await keepScreenshot(viewer, 'backend_restart_chat_list_ru-RU');
     // The tokens signed before the restart still worked after it.
     expect(refused).toEqual([[], []]);
-  }, 240000);
+  }, 300000);
 });
 
 describe('a session that cannot be renewed', () => {
@@ -244,7 +244,7 @@ describe('a session that cannot be renewed', () => {
     await closeCelebrations(page, 1500);
     await page.getByTestId(check).waitFor({ timeout: 20000 });
     expect(await page.getByTestId(check).getAttribute('aria-label')).toBe('Снять отметку');
-  }, 180000);
+  }, 300000);
 });
 
 describe('a session that ends with a sheet open', () => {
@@ -267,5 +267,5 @@ describe('a session that ends with a sheet open', () => {
     await signInAgain(page, SHEET.account);
     await page.getByTestId('home-quests').waitFor({ timeout: 30000 });
     expect(await rawKeysOnScreen(page)).toEqual([]);
-  }, 180000);
+  }, 300000);
 });

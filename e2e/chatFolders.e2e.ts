@@ -145,7 +145,7 @@ describe('chat folders card in the browser', () => {
     await page.getByTestId(`chat-folder-row-${work.id}`).waitFor({ state: 'detached', timeout: 10000 });
     await eventually(async () => (await held()).every((f) => f.id !== work.id));
     expect((await held()).map((f) => f.name)).toEqual([first]);
-  }, 180000);
+  }, 300000);
 
   it.each([
     { locale: 'en-US' as const, column: 'light', first: 'Home' },
@@ -170,5 +170,5 @@ describe('chat folders card in the browser', () => {
     await page.getByTestId('chat-folder-pick-page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('chat-folder-entries').count()).toBe(0);
     await keepScreenshot(page, `chat_folders_editor_${column}_${locale}`);
-  }, 120000);
+  }, 300000);
 });

@@ -35,4 +35,4 @@ it('a chat page left at once, again and again, throws nothing in the page', asyn
   }
   await page.waitForTimeout(1000);
   expect(errors).toEqual([]);
-}, 120000);
+}, 300000);

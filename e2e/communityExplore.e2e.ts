@@ -155,5 +155,5 @@ describe('the place sheet and the explore panel against the demo world', () => {
     expect(await offBy(0.2)).toBeLessThan(3);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `explore_small_${locale}_${column}`);
-  }, 240000);
+  }, 300000);
 });

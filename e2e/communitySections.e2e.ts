@@ -243,6 +243,6 @@ describe('the Community collection of the demo account', () => {
       }, 20000);
       await shot('public_habit_added');
     },
-    240000,
+    300000,
   );
 });

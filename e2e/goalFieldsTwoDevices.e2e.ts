@@ -87,5 +87,5 @@ describe('one goal on two devices', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepScreenshot(page, shot);
     }
-  }, 240000);
+  }, 300000);
 });

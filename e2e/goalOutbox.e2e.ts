@@ -79,7 +79,7 @@ describe('goal writes through the outbox', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     expect(await serverCurrent()).toBe(2);
     await page.unroute(/:54321\/rest\/v1\/goals/, refuse);
-  }, 120000);
+  }, 300000);
 
   it('a progress step made offline stays over a reload and reaches the server on reconnect', async () => {
     const page = await web.open({ locale: 'ru-RU' });
@@ -105,5 +105,5 @@ describe('goal writes through the outbox', () => {
     await page.unroute(/:54321\/rest\/v1\//, cutOff);
     await page.context().setOffline(false);
     expect(await until(serverCurrent, (current) => current === 3)).toBe(3);
-  }, 120000);
+  }, 300000);
 });

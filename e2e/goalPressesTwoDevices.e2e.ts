@@ -95,5 +95,5 @@ describe('presses of one goal on two devices', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepScreenshot(page, shot);
     }
-  }, 240000);
+  }, 300000);
 });

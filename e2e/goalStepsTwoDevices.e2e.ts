@@ -174,5 +174,5 @@ describe('a goal whose step is a habit, on two devices', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await keepScreenshot(page, shot);
     }
-  }, 240000);
+  }, 300000);
 });

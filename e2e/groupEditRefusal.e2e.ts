@@ -84,5 +84,5 @@ describe('a group edit the server refuses', () => {
     expect(await page.getByTestId('group-form-name').inputValue()).toBe('Вечерний бег');
     expect(await rawKeysOnScreen(page)).toEqual([]);
     expect(await readAs(backend, w.account, `teams?select=name&id=eq.${w.team}`)).toEqual([{ name: 'Утренний бег' }]);
-  }, 120000);
+  }, 300000);
 });

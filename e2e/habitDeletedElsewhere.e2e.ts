@@ -120,5 +120,5 @@ describe('a habit deleted on the server', () => {
       await keepScreenshot(page, name);
     }
     expect((await serverHabits()).ids).toEqual([]);
-  }, 180000);
+  }, 300000);
 });

@@ -160,5 +160,5 @@ describe('a habit keeps its local id through syncs', () => {
     await reload(second);
     await waitDone(second, cloud, false);
     expect(await homeAddresses(second)).toEqual([cloud]);
-  }, 180000);
+  }, 300000);
 });

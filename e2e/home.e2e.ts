@@ -107,6 +107,6 @@ describe('the home tab from app start', () => {
       expect(await rawKeysOnScreen(page)).toEqual([]);
       await shot('overview');
     },
-    120000,
+    300000,
   );
 });

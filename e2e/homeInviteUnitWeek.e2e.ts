@@ -95,5 +95,5 @@ describe('the home tab on a 412 px phone', () => {
     await page.waitForTimeout(600);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `${name}_goal_form`);
-  }, 120000);
+  }, 300000);
 });

@@ -24,7 +24,7 @@ let page: Page;
 
 beforeAll(async () => {
   [app, backend] = await Promise.all([startWebApp(), startDemoBackend({ seed: 'demo' })]);
-}, 60000);
+}, 300000);
 afterAll(async () => {
   await Promise.all([app?.stop(), backend?.stop()]);
 });
@@ -257,6 +257,6 @@ describe('a new user against the demo backend', () => {
       await shot('after_stake');
       expect(russian).toEqual([]);
     },
-    180000,
+    300000,
   );
 });

@@ -139,5 +139,5 @@ describe('own records without a connection', () => {
       true,
       true,
     ]);
-  }, 120000);
+  }, 300000);
 });

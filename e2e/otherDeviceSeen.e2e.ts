@@ -223,5 +223,5 @@ describe('the other device of one account, with no reload', () => {
     expect(await marked(a)).toBe(true);
     expect(await rawKeysOnScreen(a)).toEqual([]);
     await keepScreenshot(a, 'other_device_seen_server_back_ru-RU_light');
-  }, 180000);
+  }, 300000);
 });

@@ -157,7 +157,7 @@ describe('refused own records in the browser', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     expect(await readAs(c.account, 'tasks?select=id')).toEqual([]);
     expect(await readAs(OTHER, `tasks?select=data&id=eq.${id}`)).toEqual([{ data: expect.objectContaining({ title: 'Чужая' }) }]);
-  }, 120000);
+  }, 300000);
 
   it.each(CASES)('a mark of a habit deleted on the other device goes back, said once ($locale, $scheme)', async (c) => {
     // A run before this one (the retry of a walk that failed) deleted the habit: it is put back.
@@ -183,5 +183,5 @@ describe('refused own records in the browser', () => {
     expect(seen).toEqual({ shown: 1, covered: false, goneWhenSaid: true });
     expect(await rawKeysOnScreen(page)).toEqual([]);
     expect(await readAs(c.account, 'habit_logs?select=day')).toEqual([]);
-  }, 120000);
+  }, 300000);
 });

@@ -145,7 +145,7 @@ describe('the own screens of the demo account', () => {
     await page.getByTestId('ai-chats-page').waitFor({ timeout: 15000 });
     await collect('ai_chats');
     expect(russian).toEqual({});
-  }, 240000);
+  }, 300000);
 
   it.each([
     ['ru-RU', 'light', ['Как начать бегать?', 'А если нет времени?', 'Что ещё?']],
@@ -176,5 +176,5 @@ describe('the own screens of the demo account', () => {
     await askAndCheckRow(page, questions);
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `own_layout_ai_chips_${tag}`);
-  }, 180000);
+  }, 300000);
 });

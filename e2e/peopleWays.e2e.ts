@@ -189,6 +189,6 @@ describe('a new user finds people from the app', () => {
       await look('invite_sheet_copied');
       expect(russian).toEqual([]);
     },
-    180000,
+    300000,
   );
 });

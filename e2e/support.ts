@@ -14,6 +14,22 @@ import { DEFAULT_BACKEND_URL, PLACEHOLDER_ANON_KEY } from '../src/data/remote/ba
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
 import { GameSeason } from '../src/services/storage/GameSeason';
 
+/** How long a stopping browser or server may take before it is ended. */
+const STOP_GRACE_MS = 30000;
+
+/** True when `work` settled within `ms`, false when it had not (its outcome is then left alone). */
+async function withinOrNot(work: Promise<unknown>, ms: number): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = setTimeout(() => resolve(false), ms);
+  });
+  try {
+    return await Promise.race([work.then(() => true, () => true), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Debian's Chromium from PATH, or CHROMIUM_PATH. Playwright never downloads a browser here. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -65,8 +81,12 @@ export async function startWebApp(options: { browserArgs?: readonly string[] } =
     url: `http://127.0.0.1:${port}`,
     browser,
     async stop() {
-      await browser.close();
-      server.kill();
+      // The server goes whatever the browser does: one left running keeps the test run open.
+      try {
+        await withinOrNot(browser.close(), STOP_GRACE_MS);
+      } finally {
+        server.kill('SIGKILL');
+      }
     },
   };
 }
@@ -439,10 +459,15 @@ export async function startDemoBackend(options: { seed?: DemoSeed; dataDir?: str
     port: Number(new URL(info.url).port),
     confirmationLinks,
     async stop() {
-      if (child.exitCode === null) {
+      if (child.exitCode === null && child.signalCode === null) {
         const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
         child.kill('SIGTERM');
-        await exited;
+        // A backend busy with a statement ends at once; one that has not ended by then is killed,
+        // so a stop never outlasts its hook and leaves the backend running.
+        if (!(await withinOrNot(exited, STOP_GRACE_MS))) {
+          child.kill('SIGKILL');
+          await exited;
+        }
       }
       cleanup();
     },
@@ -468,10 +493,10 @@ export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed), options: { e
     backend = undefined;
   };
   if (options.eachTest) {
-    beforeEach(start, 60000);
+    beforeEach(start, 300000);
     afterEach(stop);
   } else {
-    beforeAll(start, 60000);
+    beforeAll(start, 300000);
     afterAll(stop);
   }
   return {

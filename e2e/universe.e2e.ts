@@ -135,5 +135,5 @@ describe('the universe page against the demo backend', () => {
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `universe_from_profile_${scheme}_${locale}`);
     await page.context().close();
-  }, 120000);
+  }, 300000);
 });

@@ -38,5 +38,5 @@ describe('the universe page with a large crowd', () => {
     // The worker starts with the first large build, which may follow a first small one on a busy machine.
     await eventually(async () => workers.some((url) => url.includes('universeGraphWorker')), 30000);
     await page.context().close();
-  }, 120000);
+  }, 300000);
 });

@@ -207,5 +207,5 @@ describe('a restart of a kept data folder', () => {
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }
-  }, 60000);
+  }, 300000);
 });

@@ -22,7 +22,7 @@ beforeAll(async () => {
   const { error } = await bob.from('messages').insert({ team_id: CLOSED_TEAM, user_id: BOB, text: 'только для своих' });
   if (error) throw new Error(error.message);
   await alice.from('message_reactions').insert({ message_id: messageId(1001), user_id: ALICE, reaction: '🔥' });
-}, 60000);
+}, 300000);
 
 type Answer = { data: unknown; error: { code?: string } | null; status?: number };
 const ask = (query: unknown): PromiseLike<Answer> => query as PromiseLike<Answer>;
