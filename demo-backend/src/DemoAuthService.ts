@@ -25,6 +25,13 @@ const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 1024;
 /** A refresh token used again this soon after its exchange (a retry, a second tab) still works. */
 const REUSE_SECONDS = 10;
+/**
+ * Password checks one address, or one caller, may have waiting or running at once. A check is
+ * a slow hash on a small shared pool of threads: without this, a pile of guesses for one address
+ * over fresh connections keeps everyone else's sign-in waiting behind it. Two leave room for a
+ * person's double tap.
+ */
+export const PASSWORD_CHECKS_WAITING = 2;
 
 export interface DemoAuthOptions {
   /** The server's own address, for the token issuer and confirmation links. */
@@ -186,6 +193,8 @@ export class DemoAuthService implements DemoAuth {
   private readonly callerRequests = new WindowCounter(60_000, 600);
   /** Requests of one account: of its token's user, or naming its e-mail (per caller). */
   private readonly accountRequests = new WindowCounter(60_000, 120);
+  /** Password checks waiting or running, per "address:<e-mail>" and per "caller:<caller>". */
+  private readonly checking = new Map<string, number>();
 
   constructor(
     private readonly db: DemoDatabase,
@@ -538,18 +547,44 @@ export class DemoAuthService implements DemoAuth {
     if (!this.failedSignIns.take(key, now)) {
       throw new AuthFailure(429, 'over_request_rate_limit', 'Request rate limit reached');
     }
-    const found = await this.db.asOwner((tx) =>
-      tx.query<{ id: string; encrypted_password: string; confirmed: boolean }>(
-        `select id, encrypted_password, email_confirmed_at is not null as confirmed from auth.users where lower(email) = lower($1::text)`,
-        [email],
-      ),
-    );
-    const user = found.rows[0];
-    const ok = user ? await PasswordHash.verify(password, user.encrypted_password) : false;
+    const { user, ok } = await this.checkingPassword([`address:${email.toLowerCase()}`, `caller:${caller}`], async () => {
+      const found = await this.db.asOwner((tx) =>
+        tx.query<{ id: string; encrypted_password: string; confirmed: boolean }>(
+          `select id, encrypted_password, email_confirmed_at is not null as confirmed from auth.users where lower(email) = lower($1::text)`,
+          [email],
+        ),
+      );
+      const row = found.rows[0];
+      return { user: row, ok: row ? await PasswordHash.verify(password, row.encrypted_password) : false };
+    });
     if (!user || !ok) throw new AuthFailure(400, 'invalid_credentials', 'Invalid login credentials');
     this.failedSignIns.clear(key);
     if (!user.confirmed) throw new AuthFailure(400, 'email_not_confirmed', 'Email not confirmed');
     return { status: 200, body: await this.db.asOwner((tx) => this.session(tx, user.id, null)) };
+  }
+
+  /**
+   * Runs one password check counted against each of `keys`; refused at once, before any work,
+   * when one of them already has its checks waiting.
+   */
+  private async checkingPassword<T>(keys: readonly string[], check: () => Promise<T>): Promise<T> {
+    if (keys.some((k) => (this.checking.get(k) ?? 0) >= PASSWORD_CHECKS_WAITING)) {
+      throw new AuthFailure(
+        429,
+        'over_request_rate_limit',
+        `Too many sign-ins are being checked at once for this address or connection (at most ${PASSWORD_CHECKS_WAITING}): try again in a moment`,
+      );
+    }
+    for (const k of keys) this.checking.set(k, (this.checking.get(k) ?? 0) + 1);
+    try {
+      return await check();
+    } finally {
+      for (const k of keys) {
+        const left = (this.checking.get(k) ?? 1) - 1;
+        if (left > 0) this.checking.set(k, left);
+        else this.checking.delete(k);
+      }
+    }
   }
 
   private async refreshGrant(json: Record<string, unknown>): Promise<{ status: number; body: unknown }> {

@@ -114,8 +114,11 @@ describe('RealtimeHub bounds', () => {
   function boundedHub(limits: Partial<HubLimits> = {}) {
     const clock = { now: 0 };
     const frames = new Map<string, unknown[][]>();
+    /** The sockets the hub closed, in order, with when and why. */
+    const closed: Array<{ socket: string; at: number; reason: string }> = [];
     const hub = new RealtimeHub<string>({
       send: (socket, frame) => frames.set(socket, [...(frames.get(socket) ?? []), JSON.parse(frame) as unknown[]]),
+      close: (socket, reason) => closed.push({ socket, at: clock.now, reason }),
       admit: ({ token }) => {
         if (token === null) return { user: null };
         const [id = '', expiry] = token.split('@');
@@ -133,7 +136,13 @@ describe('RealtimeHub bounds', () => {
       const reply = frames.get(socket)?.at(-1)?.[4] as { status: string; response: { reason?: string } };
       return reply.status === 'ok' ? 'ok' : (reply.response.reason ?? '');
     };
-    return { hub, frames, join, clock };
+    /** Sends a frame, answering the reply's status and reason. */
+    const push = (socket: string, topic: string, event: string, payload: unknown): string => {
+      hub.receive(socket, JSON.stringify(['1', String(++ref), topic, event, payload]));
+      const reply = frames.get(socket)?.findLast((f) => f[3] === 'phx_reply')?.[4] as { status: string; response: { reason?: string } };
+      return reply.status === 'ok' ? 'ok' : (reply.response.reason ?? '');
+    };
+    return { hub, frames, join, push, clock, closed };
   }
 
   type Step = readonly [socket: string, topic: string, token: string | null, bindings: number, answer: string];
@@ -191,6 +200,79 @@ describe('RealtimeHub bounds', () => {
       expect([socket, topic, join(socket, topic, token, bindings)]).toEqual([socket, topic, answer]);
       if (answer !== 'ok') expect(hub.channels()).toHaveLength(before);
     }
+  });
+
+  it("closes a socket that joins nothing within 10 s or goes silent for 2 minutes, and never the app's client", () => {
+    const { hub, join, push, clock, closed } = boundedHub();
+    // The app's client joins at once and beats every 25 s; a browser tab in the background may
+    // beat once a minute; a socket gone without a close beats no more.
+    const beats: Record<string, number> = { app: 25_000, background: 60_000, gone: Infinity };
+    for (const socket of ['idle', 'app', 'background', 'gone']) hub.open(socket);
+    clock.now = 50;
+    for (const socket of Object.keys(beats)) expect(join(socket, 'room', 'u1')).toBe('ok');
+    for (clock.now = 1000; clock.now <= 600_000; clock.now += 1000) {
+      for (const [socket, every] of Object.entries(beats)) {
+        if (clock.now % every === 0) expect(push(socket, 'phoenix', 'heartbeat', {})).toBe('ok');
+      }
+      hub.sweep();
+    }
+
+    expect(closed).toEqual([
+      { socket: 'idle', at: 10_000, reason: 'No channel joined within 10 s' },
+      { socket: 'gone', at: 121_000, reason: 'Nothing heard for 120 s: heartbeats missed' },
+    ]);
+    expect(hub.channels().map((c) => c.socket)).toEqual(['app', 'background']);
+    expect(hub.openSockets()).toBe(2);
+  });
+
+  it('counts a socket that has joined nothing as anonymous, closing the oldest such for a newcomer, so room stays for accounts', () => {
+    const { hub, join, closed } = boundedHub({ anonymousSockets: 2, sockets: 4 });
+    type Step = readonly ['open', string, readonly string[]] | readonly ['join', string, string | null, string];
+    const steps: readonly Step[] = [
+      ['open', 'a', []],
+      ['open', 'b', []],
+      ['open', 'c', ['a']],
+      ['join', 'c', 'u1', 'ok'],
+      ['join', 'b', null, 'ok'],
+      ['open', 'd', []],
+      ['open', 'e', ['d']],
+      ['join', 'e', null, 'ok'],
+      // Two joined anonymously hold the bound: a newcomer stays, but only to sign in.
+      ['open', 'f', []],
+      ['join', 'f', null, 'Too many connections: anonymous callers hold at most 2'],
+      ['join', 'f', 'u2', 'ok'],
+    ];
+    for (const step of steps) {
+      if (step[0] === 'open') {
+        const before = closed.length;
+        hub.open(step[1]);
+        expect([step[1], closed.slice(before).map((c) => c.socket)]).toEqual([step[1], step[2]]);
+      } else {
+        expect([step[1], join(step[1], 'room', step[2])]).toEqual([step[1], step[3]]);
+      }
+    }
+    // All four sockets joined: nothing to make room with.
+    expect(hub.hasRoom()).toBe(false);
+    hub.leaveAll('b');
+    expect(hub.hasRoom()).toBe(true);
+  });
+
+  it("counts a token sent on an anonymously joined socket against the account's sockets", () => {
+    const { hub, join, push, frames } = boundedHub({ socketsPerUser: 2 });
+    const answers = ['a', 'b', 'c'].map((socket) => {
+      hub.open(socket);
+      expect(join(socket, 'room', null)).toBe('ok');
+      return push(socket, 'realtime:room', 'access_token', { access_token: 'u1' });
+    });
+
+    expect(answers).toEqual(['ok', 'ok', 'Too many connections: one account holds at most 2']);
+    expect(hub.channels().map((c) => [c.socket, c.user?.id])).toEqual([
+      ['a', 'u1'],
+      ['b', 'u1'],
+    ]);
+    expect(frames.get('c')?.at(-1)).toEqual(['1', null, 'realtime:room', 'phx_close', {}]);
+    // A second channel of a socket the account holds already is no new connection.
+    expect(join('a', 'other', 'u1')).toBe('ok');
   });
 
   it('ends a channel when its token expires, at a delivery or the sweep, and keeps one whose token was renewed', () => {

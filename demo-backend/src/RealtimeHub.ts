@@ -12,6 +12,11 @@
  * that also serves the database, so what a socket may ask for is bounded: channels
  * and bindings per socket, sockets per account and anonymous sockets in all. A
  * channel ends when the token it was let in with expires.
+ *
+ * A socket counts from the moment it is opened (`open`), joined or not: until it holds a
+ * signed-in channel it is anonymous, one that has joined nothing yet is closed to make room
+ * for a newcomer past the anonymous bound, and `sweep` closes a socket that joins nothing
+ * within the join wait or goes silent past its heartbeats.
  */
 import type { DemoUser } from './types';
 
@@ -57,15 +62,31 @@ export interface HubLimits {
   readonly bindingsPerSocket: number;
   /** Sockets with a channel joined as the same user. */
   readonly socketsPerUser: number;
-  /** Sockets whose channels are all anonymous, together. */
+  /** Sockets holding no signed-in channel, together: those that have joined nothing yet too. */
   readonly anonymousSockets: number;
+  /** Sockets opened, in all. */
+  readonly sockets: number;
+  /** How long an opened socket may go without joining a channel (ms). */
+  readonly joinWaitMs: number;
+  /** How long a socket may go without a frame, heartbeats included, before it is closed (ms). */
+  readonly silenceMs: number;
 }
 
 /**
  * The app holds a channel per list or chat it follows, with a few bindings each (a chat's people
- * a hundred to a binding): room for it several times over.
+ * a hundred to a binding): room for it several times over. Its client joins as soon as the socket
+ * opens and sends a heartbeat every 25 s (a browser tab in the background may slow that to one a
+ * minute), so 10 s to join and 2 minutes of silence never close it.
  */
-export const HUB_LIMITS: HubLimits = { channelsPerSocket: 100, bindingsPerSocket: 200, socketsPerUser: 10, anonymousSockets: 100 };
+export const HUB_LIMITS: HubLimits = {
+  channelsPerSocket: 100,
+  bindingsPerSocket: 200,
+  socketsPerUser: 10,
+  anonymousSockets: 100,
+  sockets: 1000,
+  joinWaitMs: 10_000,
+  silenceMs: 120_000,
+};
 
 export interface JoinRequest<S> {
   readonly socket: S;
@@ -104,6 +125,8 @@ export interface RealtimeHubOptions<S> {
   readonly answeredJoin?: (channel: HubChannel<S>, refused: string | null) => void;
   /** Told after every message handled and every socket gone. */
   readonly changed?: () => void;
+  /** Closes a socket the hub let go (idle, silent, or making room); the hub has forgotten it already. */
+  readonly close?: (socket: S, reason: string) => void;
   /** Why this member may not hold this binding (a table it could never read), or nothing. */
   readonly mayBind?: (user: DemoUser | null, binding: PostgresBinding) => string | null;
   /** What a broadcast says, as the server lets its sender say it (a sender named by the socket's token). */
@@ -125,6 +148,13 @@ interface Member<S> extends HubChannel<S> {
   readonly matchers: ReadonlyArray<(change: HubChange) => boolean>;
 }
 
+/** A socket opened through `open`: when, when last heard, and whether it ever joined a channel. */
+interface Link {
+  readonly openedAt: number;
+  heardAt: number;
+  joined: boolean;
+}
+
 /** The key a binding is found by: its table, or any table. */
 function tableKey(binding: PostgresBinding): string {
   return binding.table === undefined || binding.table === '*' ? '*' : binding.table;
@@ -137,6 +167,8 @@ export function realtimeTopic(name: string): string {
 
 export class RealtimeHub<S> {
   private members: Array<Member<S>> = [];
+  /** The sockets opened and not gone, oldest first. */
+  private readonly links = new Map<S, Link>();
   /** The members with a binding on each table ("*" for any table), so a change visits only those. */
   private readonly byTable = new Map<string, Set<Member<S>>>();
   private nextBindingId = 1000;
@@ -180,10 +212,52 @@ export class RealtimeHub<S> {
     this.members = kept;
   }
 
+  /**
+   * Counts a socket from its first byte. Past the anonymous bound, or past all sockets, the
+   * oldest socket that has joined nothing yet is closed to make room: a newcomer joins at once,
+   * an idler never, so what idlers hold never keeps a signed-in account out.
+   */
+  open(socket: S): void {
+    const now = this.now();
+    this.links.set(socket, { openedAt: now, heardAt: now, joined: false });
+    const { anonymousSockets, sockets } = this.limits;
+    while (this.anonymous().size > anonymousSockets || this.links.size > sockets) {
+      const idler = this.oldestUnjoined(socket);
+      if (idler === undefined) break;
+      this.closeSocket(idler, 'Closed to make room for a new connection: this one joined no channel');
+    }
+  }
+
+  /** Whether one more socket may be opened: there is room, or an idler to close for it. */
+  hasRoom(): boolean {
+    return this.links.size < this.limits.sockets || this.oldestUnjoined() !== undefined;
+  }
+
+  /** Sockets opened and not gone. */
+  openSockets(): number {
+    return this.links.size;
+  }
+
+  /**
+   * Closes every socket that joined nothing within the join wait or was silent past its
+   * heartbeats, and the channels whose token has expired.
+   */
+  sweep(): void {
+    const now = this.now();
+    const { joinWaitMs, silenceMs } = this.limits;
+    for (const [socket, link] of [...this.links]) {
+      if (!link.joined && now - link.openedAt >= joinWaitMs) this.closeSocket(socket, `No channel joined within ${joinWaitMs / 1000} s`);
+      else if (now - link.heardAt >= silenceMs) this.closeSocket(socket, `Nothing heard for ${silenceMs / 1000} s: heartbeats missed`);
+    }
+    this.expire();
+  }
+
   /** Handles one frame a socket received; a frame it cannot read is dropped. */
   receive(socket: S, data: unknown): void {
     const message = decodeFrame(data);
     if (!message) return;
+    const link = this.links.get(socket);
+    if (link) link.heardAt = this.now();
     this.options.heard?.(socket, message);
     const reply: Reply = (status, response) => {
       if (message.ref !== null) this.send(socket, [message.joinRef, message.ref, message.topic, 'phx_reply', { status, response }]);
@@ -233,10 +307,39 @@ export class RealtimeHub<S> {
     return expired.length;
   }
 
-  /** Forgets every channel of a socket that is gone. */
+  /** Forgets a socket that is gone, with every channel of it. */
   leaveAll(socket: S): void {
+    this.links.delete(socket);
     this.drop((m) => m.socket === socket);
     this.options.changed?.();
+  }
+
+  /** Forgets a socket and has it closed. */
+  private closeSocket(socket: S, reason: string): void {
+    this.links.delete(socket);
+    this.drop((m) => m.socket === socket);
+    this.options.close?.(socket, reason);
+    this.options.changed?.();
+  }
+
+  /** The sockets holding a channel joined as a user. */
+  private signedIn(): Set<S> {
+    return new Set(this.members.filter((m) => m.user !== null).map((m) => m.socket));
+  }
+
+  /** The sockets holding no signed-in channel: with anonymous channels, none left, or none joined yet. */
+  private anonymous(): Set<S> {
+    const signedIn = this.signedIn();
+    const out = new Set<S>();
+    for (const m of this.members) if (!signedIn.has(m.socket)) out.add(m.socket);
+    for (const socket of this.links.keys()) if (!signedIn.has(socket)) out.add(socket);
+    return out;
+  }
+
+  /** The oldest socket that has joined nothing yet, other than `except`. */
+  private oldestUnjoined(except?: S): S | undefined {
+    for (const [socket, link] of this.links) if (!link.joined && socket !== except) return socket;
+    return undefined;
   }
 
   /**
@@ -356,6 +459,8 @@ export class RealtimeHub<S> {
       matchers,
     };
     this.add(member);
+    const link = this.links.get(socket);
+    if (link) link.joined = true;
     this.options.answeredJoin?.(member, null);
     reply('ok', { postgres_changes: bindings });
   }
@@ -369,10 +474,14 @@ export class RealtimeHub<S> {
     }
     const token = tokenOf(asObject(message.payload));
     const admission = this.admit(socket, member.topic, token, member.config);
-    if ('refused' in admission) {
+    // A token on a socket new to its account counts against the account's sockets, as a join does.
+    const siblings = this.members.filter((m) => m.socket === socket && m !== member);
+    const refused =
+      'refused' in admission ? admission.refused : admission.user === null ? null : this.userLimit(socket, admission.user, siblings);
+    if (refused !== null || 'refused' in admission) {
       // The answer settles the client's push, which would otherwise wait out its time limit.
-      reply('error', { reason: admission.refused });
-      this.closeChannel(member, admission.refused);
+      reply('error', { reason: refused });
+      this.closeChannel(member, refused ?? '');
       return;
     }
     member.user = admission.user;
@@ -387,19 +496,28 @@ export class RealtimeHub<S> {
    * (or a first anonymous one), past the sockets the user, or all anonymous callers, hold.
    */
   private socketLimit(socket: S, others: ReadonlyArray<Member<S>>, user: DemoUser | null, bindings: number): string | null {
-    const { channelsPerSocket, bindingsPerSocket, socketsPerUser, anonymousSockets } = this.limits;
+    const { channelsPerSocket, bindingsPerSocket, anonymousSockets } = this.limits;
     if (others.length + 1 > channelsPerSocket) return `Too many channels: one connection joins at most ${channelsPerSocket}`;
     const held = others.reduce((n, m) => n + m.bindings.length, 0);
     if (held + bindings > bindingsPerSocket) return `Too many postgres_changes bindings: one connection holds at most ${bindingsPerSocket}`;
-    if (user !== null) {
-      if (others.some((m) => m.user?.id === user.id)) return null;
-      const sockets = new Set(this.members.filter((m) => m.user?.id === user.id && m.socket !== socket).map((m) => m.socket));
-      return sockets.size >= socketsPerUser ? `Too many connections: one account holds at most ${socketsPerUser}` : null;
-    }
-    if (others.length > 0) return null;
-    const signedIn = new Set(this.members.filter((m) => m.user !== null).map((m) => m.socket));
-    const anonymous = new Set(this.members.filter((m) => m.socket !== socket && !signedIn.has(m.socket)).map((m) => m.socket));
-    return anonymous.size >= anonymousSockets ? `Too many connections: anonymous callers hold at most ${anonymousSockets}` : null;
+    if (user !== null) return this.userLimit(socket, user, others);
+    // Counted already: a socket with channels, or one that joined before and holds none now.
+    if (others.length > 0 || this.links.get(socket)?.joined === true) return null;
+    // Sockets that have joined nothing yet make room for this one rather than count against it.
+    const anonymous = [...this.anonymous()].filter((s) => s !== socket && this.links.get(s)?.joined !== false);
+    return anonymous.length >= anonymousSockets ? `Too many connections: anonymous callers hold at most ${anonymousSockets}` : null;
+  }
+
+  /**
+   * Why `socket` may not hold one more channel as `user`, or nothing: a socket new to the user
+   * is refused past the sockets the user holds. `siblings` are the socket's other channels (all
+   * but the one joining, or the one taking a token).
+   */
+  private userLimit(socket: S, user: DemoUser, siblings: ReadonlyArray<Member<S>>): string | null {
+    const { socketsPerUser } = this.limits;
+    if (siblings.some((m) => m.user?.id === user.id)) return null;
+    const sockets = new Set(this.members.filter((m) => m.user?.id === user.id && m.socket !== socket).map((m) => m.socket));
+    return sockets.size >= socketsPerUser ? `Too many connections: one account holds at most ${socketsPerUser}` : null;
   }
 
   /** Ends a membership as the service does: a system error, then the channel's close. */

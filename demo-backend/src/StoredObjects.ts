@@ -147,7 +147,9 @@ export class StoredObjects {
   /**
    * Stores an object (a new one, or in place of one of the same name), counted to its owner;
    * refused with `ObjectQuotaError` past the owner's bounds or, in memory, past the total.
-   * `bounded: false` is for the seed's own files.
+   * `bounded: false` is for the seed's own files. `guard` is asked about the object the name
+   * holds in the write's turn, after the writes before it, and may refuse by throwing: what
+   * is checked before the turn can be stale by then (two uploads racing for one new name).
    */
   put(
     bucket: string,
@@ -155,7 +157,7 @@ export class StoredObjects {
     bytes: Buffer,
     fields: Pick<ObjectMeta, 'contentType' | 'cacheControl' | 'owner'>,
     at: string,
-    bounded = true,
+    { bounded = true, guard }: { readonly bounded?: boolean; readonly guard?: (existing: ObjectMeta | undefined) => void } = {},
   ): Promise<ObjectMeta> {
     const objects = this.objectsOf(bucket);
     const previous = objects.get(name)?.meta;
@@ -165,6 +167,12 @@ export class StoredObjects {
     this.count(fields.owner, reserved.objects, reserved.bytes);
     return this.serially(bucket, name, async () => {
       const before = objects.get(name)?.meta;
+      try {
+        guard?.(before);
+      } catch (error) {
+        this.count(fields.owner, -reserved.objects, -reserved.bytes);
+        throw error;
+      }
       const meta: ObjectMeta = {
         id: before?.id ?? randomUUID(),
         size: bytes.length,

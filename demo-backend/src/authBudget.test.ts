@@ -3,9 +3,12 @@
  * passwords for someone else's account, hold that caller back alone, while the owner (another
  * caller) still signs up, signs in with the right password and refreshes its session.
  */
+import { request } from 'node:http';
+
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
 import { oneConnection } from '../test/oneConnection';
+import { until } from '../test/until';
 
 const PASSWORD = 'budget-password';
 const server = demoServerSuite(() => ({ seed: 'empty' }));
@@ -37,5 +40,71 @@ it("leaves an owner's sign-up, sign-in and refresh working through another calle
     expect(newcomer.error).toBeNull();
   } finally {
     attacker.close();
+  }
+});
+
+/** A password sign-in on a connection of its own, as a new caller each time. */
+function freshSignIn(url: string, anonKey: string, email: string, password: string): Promise<{ status: number; code: string | undefined; msg: string }> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const headers = { apikey: anonKey, 'content-type': 'application/json', connection: 'close' };
+    const req = request({ agent: false, hostname, port, path: '/auth/v1/token?grant_type=password', method: 'POST', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const json = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as { code?: string; msg?: string };
+        resolve({ status: res.statusCode ?? 0, code: json.code, msg: json.msg ?? '' });
+      });
+    });
+    req.on('error', reject);
+    req.end(JSON.stringify({ email, password }));
+  });
+}
+
+it("answers another user's sign-in promptly beside 300 wrong passwords for one address over fresh connections", async () => {
+  for (const email of ['target@budget.example', 'bystander@budget.example']) {
+    const client = demoClient(server);
+    expect((await client.auth.signUp({ email, password: PASSWORD })).error).toBeNull();
+    await client.auth.signOut({ scope: 'local' });
+  }
+
+  let answered = 0;
+  const guesses = Array.from({ length: 300 }, (_v, i) =>
+    freshSignIn(server.url, server.anonKey, 'target@budget.example', `guess-${i}`).finally(() => answered++),
+  );
+  // Once the first guess is answered the others have been sent and wait on the server.
+  await until(() => answered > 0, 'the first guess answered', 30_000);
+  const started = Date.now();
+  const bystander = await freshSignIn(server.url, server.anonKey, 'bystander@budget.example', PASSWORD);
+  const waited = Date.now() - started;
+  const answers = await Promise.all(guesses);
+
+  expect(bystander.status).toBe(200);
+  expect(waited).toBeLessThan(2000);
+  // A guess is checked and found wrong, or refused as waiting past the bound, in words.
+  const kinds = new Set(answers.map((a) => (a.status === 429 ? `429 ${a.code} ${/checked at once/.test(a.msg)}` : `${a.status} ${a.code}`)));
+  expect([...kinds].sort()).toEqual(['400 invalid_credentials', '429 over_request_rate_limit true']);
+  // The pile gone, the address's owner signs in as before.
+  expect((await freshSignIn(server.url, server.anonKey, 'target@budget.example', PASSWORD)).status).toBe(200);
+});
+
+it("counts the requests naming an address per caller: another caller's leave the owner's sign-in working", async () => {
+  const owner = demoClient(server);
+  expect((await owner.auth.signUp({ email: 'named@budget.example', password: PASSWORD })).error).toBeNull();
+  await owner.auth.signOut({ scope: 'local' });
+
+  const other = oneConnection(server);
+  try {
+    const statuses: number[] = [];
+    // Requests that name the address and cost nothing else: a refresh with a token that never was.
+    for (let i = 0; i < 121; i++) {
+      statuses.push((await other.send('/auth/v1/token?grant_type=refresh_token', { email: 'named@budget.example', refresh_token: `none-${i}` })).status);
+    }
+    expect(statuses.slice(0, 120).every((s) => s !== 429)).toBe(true);
+    expect(statuses[120]).toBe(429);
+
+    expect((await owner.auth.signInWithPassword({ email: 'named@budget.example', password: PASSWORD })).error).toBeNull();
+  } finally {
+    other.close();
   }
 });

@@ -216,6 +216,50 @@ describe('demo realtime', () => {
     expect(refusal).toBe(status);
   });
 
+  it("answers a signed-in user's join beside 1 000 sockets opened with the anonymous key that never join", async () => {
+    const url = `${server.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${FAKE_ANON_KEY}&vsn=2.0.0`;
+    const idlers: WebSocket[] = [];
+    try {
+      for (let batch = 0; batch < 10; batch++) {
+        const upgrades = Array.from({ length: 100 }, () => {
+          const socket = new WebSocket(url);
+          idlers.push(socket);
+          socket.on('error', () => undefined);
+          return new Promise<number>((resolve) => {
+            socket.once('open', () => resolve(101));
+            socket.once('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+          });
+        });
+        expect(new Set(await Promise.all(upgrades))).toEqual(new Set([101]));
+      }
+
+      const { statuses } = await subscribe((await client('u1')).channel('groups:archive'));
+      expect(statuses).toEqual(['SUBSCRIBED']);
+      // Those past the anonymous bound were closed to make room, the oldest first.
+      await until(() => idlers.filter((s) => s.readyState === WebSocket.OPEN).length <= 100, 'the idlers past the bound closed', 30_000);
+    } finally {
+      for (const socket of idlers) socket.terminate();
+    }
+  });
+
+  it("counts a token sent on anonymously joined sockets against the account's 10 connections", async () => {
+    const anonymous = await Promise.all(Array.from({ length: 12 }, () => client()));
+    const statuses = anonymous.map((c) => {
+      const seen: string[] = [];
+      c.channel('groups:archive').subscribe((s) => seen.push(s));
+      return seen;
+    });
+    await until(() => statuses.every((s) => s.includes('SUBSCRIBED')), 'the anonymous joins');
+
+    for (const c of anonymous) await c.realtime.setAuth('access-u1');
+    for (const c of anonymous) await roundTrip(c);
+    await until(() => statuses.filter((s) => s.includes('CLOSED')).length === 2, 'two channels past the bound closed');
+    expect(statuses.slice(0, 10).every((s) => !s.includes('CLOSED'))).toBe(true);
+
+    const { errors } = await subscribe((await client('u1')).channel('groups:archive'));
+    expect(errors).toEqual([expect.stringContaining('one account holds at most 10')]);
+  });
+
   it('stops following the feed and closes its sockets when closed', async () => {
     const statuses: string[] = [];
     (await client('u1')).channel('groups:archive').subscribe((s) => statuses.push(s));

@@ -8,7 +8,7 @@ import { broadcastSender } from './broadcastSender';
 import { callerOf } from './callerOf';
 import { applyCors, isLoopbackOrigin } from './cors';
 import { jsonAnswer } from './jsonAnswer';
-import { RealtimeHub, type Admission, type JoinRequest } from './RealtimeHub';
+import { HUB_LIMITS, RealtimeHub, type Admission, type JoinRequest } from './RealtimeHub';
 import type { AttachRealtime, DemoAuth, DemoRoute, RowChange } from './types';
 
 const SOCKET_PATH = '/realtime/v1/websocket';
@@ -17,10 +17,12 @@ const PROTOCOL_VERSION = '2.0.0';
 /** The largest client frame taken; a larger one closes the socket (1009). */
 const MAX_FRAME_BYTES = 1024 * 1024;
 const MAX_HTTP_MESSAGES = 100;
-/** Open sockets in all, joined or not; past it a new one is refused before the upgrade. */
-export const MAX_SOCKETS = 1000;
-/** How often channels are looked at for an expired token, besides at each delivery. */
-const EXPIRY_SWEEP_MS = 1000;
+/** How often sockets are looked at for an idle or silent one, and channels for an expired token. */
+const SWEEP_MS = 1000;
+/** How long a socket the hub let go is given to answer its close before it is cut. */
+const CLOSE_GRACE_MS = 1000;
+/** A socket let go is a policy close: the client may come back and join. */
+const POLICY_CLOSE = 1008;
 
 export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayBroadcast, mayListen) => {
   const hub = new RealtimeHub<WebSocket>({
@@ -44,6 +46,10 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
       return `Unauthorized: an anonymous connection may bind only a table anyone reads, not "${table.slice(0, 63)}"`;
     },
     stamp: broadcastSender,
+    close: (socket, reason) => {
+      socket.close(POLICY_CLOSE, reason.slice(0, 120));
+      setTimeout(() => socket.terminate(), CLOSE_GRACE_MS).unref();
+    },
   });
   const readableByAnyone = (table: string): boolean => {
     try {
@@ -52,11 +58,12 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
       return false;
     }
   };
-  const sweep = setInterval(() => hub.expire(), EXPIRY_SWEEP_MS);
+  const sweep = setInterval(() => hub.sweep(), SWEEP_MS);
   sweep.unref();
   const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
 
   sockets.on('connection', (socket: WebSocket) => {
+    hub.open(socket);
     socket.on('message', (data: RawData, isBinary: boolean) => {
       const bytes = Array.isArray(data) ? Buffer.concat(data) : Buffer.from(data as ArrayBuffer);
       hub.receive(socket, isBinary ? bytes : bytes.toString('utf8'));
@@ -91,7 +98,9 @@ export const attachRealtime: AttachRealtime = (server, auth, feed, canRead, mayB
       refuseUpgrade(socket, 400);
       return;
     }
-    if (sockets.clients.size >= MAX_SOCKETS) {
+    // Counted by the hub from the first byte; sockets it let go and that are still closing are
+    // bounded apart, so a client that never answers a close cannot pile them up.
+    if (!hub.hasRoom() || sockets.clients.size - hub.openSockets() >= HUB_LIMITS.sockets) {
       refuseUpgrade(socket, 503);
       return;
     }

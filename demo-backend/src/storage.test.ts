@@ -1,4 +1,7 @@
+import { mkdtemp, rm } from 'node:fs/promises';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
@@ -385,6 +388,34 @@ describe('demo storage', () => {
       }
     } finally {
       await bounded.close();
+    }
+  });
+
+  it.each([
+    ['one account twice', 'avatars', 'u1/new.jpg', ['u1', 'u1']],
+    ["two of a group's admins", 'team-images', 't1/new.jpg', ['u1', 'u2']],
+  ] as const)('lets one of two uploads racing for one new name in and answers the other 409, by %s', async (_name, bucketName, path, users) => {
+    const folder = await mkdtemp(join(tmpdir(), 'demo-storage-race-'));
+    const kept = await startRouteServer([
+      createStorageRoute(new FakeDemoAuth(['u1', 'u2']), { folder, isTeamAdmin: (team, user) => TEAM_ADMINS[team]?.includes(user) ?? false }),
+    ]);
+    try {
+      const answers = await Promise.all(
+        users.map((user, i) =>
+          demoTestClient(kept.url, user)
+            .storage.from(bucketName)
+            .upload(path, new Uint8Array([i + 1]), { contentType: 'image/jpeg' }),
+        ),
+      );
+      const statuses = answers.map((a) => (a.error ? (a.error as { status?: number }).status : 200));
+      expect([...statuses].sort()).toEqual([200, 409]);
+      // The file is the one answered 200, and the other upload never replaced it.
+      const winner = statuses.indexOf(200);
+      const served = await fetch(demoTestClient(kept.url).storage.from(bucketName).getPublicUrl(path).data.publicUrl);
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([winner + 1]));
+    } finally {
+      await kept.close();
+      await rm(folder, { recursive: true, force: true });
     }
   });
 

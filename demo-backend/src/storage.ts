@@ -159,7 +159,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
     if (problem !== null) throw new Error(`Seed object ${seed.bucket}/${seed.name}: ${problem}`);
     if (stored.meta(seed.bucket, seed.name)) continue;
     const fields = { contentType: cleanContentType(seed.contentType), cacheControl: 'max-age=3600', owner: seed.owner ?? null };
-    seeded.push(stored.put(seed.bucket, seed.name, Buffer.from(seed.bytes), fields, stamp(), false));
+    seeded.push(stored.put(seed.bucket, seed.name, Buffer.from(seed.bytes), fields, stamp(), { bounded: false }));
   }
   const ready = Promise.all(seeded);
   ready.catch(() => undefined);
@@ -318,14 +318,16 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       if (contentType.toLowerCase().startsWith('multipart/')) {
         throw new StorageFailure(400, 'InvalidRequest', 'Form uploads are not offered here; send the bytes as the body');
       }
-      const existing = stored.meta(bucket, name);
-      if (method === 'PUT' && !existing) throw new StorageFailure(404, 'not_found', 'Object not found');
-      if (method === 'POST' && existing && headerText(req, 'x-upsert') !== 'true') {
-        throw new StorageFailure(409, 'Duplicate', 'The resource already exists');
-      }
-      if (existing && existing.owner !== user.id) {
-        throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
-      }
+      const upsert = headerText(req, 'x-upsert') === 'true';
+      // Asked now, to refuse early, and again in the write's own turn, where it decides.
+      const checkExisting = (existing: ObjectMeta | undefined): void => {
+        if (method === 'PUT' && !existing) throw new StorageFailure(404, 'not_found', 'Object not found');
+        if (method === 'POST' && existing && !upsert) throw new StorageFailure(409, 'Duplicate', 'The resource already exists');
+        if (existing && existing.owner !== user.id) {
+          throw new StorageFailure(403, 'Unauthorized', 'new row violates row-level security policy');
+        }
+      };
+      checkExisting(stored.meta(bucket, name));
       checkFolder(bucket, name, user);
       const folder = DEMO_BUCKETS.get(bucket)?.folder;
       const first = name.split('/', 1)[0] ?? '';
@@ -342,7 +344,7 @@ export function createStorageRoute(auth: DemoAuth, options: StorageRouteOptions 
       const fields = { contentType: cleanContentType(contentType), cacheControl: cleanCacheControl(headerText(req, 'cache-control')), owner: user.id };
       let object: ObjectMeta;
       try {
-        object = await stored.put(bucket, name, Buffer.from(body), fields, stamp());
+        object = await stored.put(bucket, name, Buffer.from(body), fields, stamp(), { guard: checkExisting });
       } catch (error) {
         if (error instanceof ObjectQuotaError) throw new StorageFailure(413, 'Payload too large', error.message);
         throw error;
