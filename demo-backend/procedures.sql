@@ -19,13 +19,15 @@ create function demo_private.owns_team(p_team uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from teams where id = p_team and owner_id = auth.uid()) $$;
 
--- Whether the caller holds one of a group's admin rights ("habits", "tasks", "goals" ...): the owner
--- holds every one, an admin each one their rights do not turn off, nobody else any.
+-- Whether the caller holds one of a group's admin rights ("habits", "tasks", "goals" ...), as the app
+-- reads them: the owner holds every one; an admin each one their rights leave out or set true.
 create function demo_private.team_can(p_team uuid, p_perm text) returns boolean
   language sql stable security definer set search_path = public
   as $$ select demo_private.owns_team(p_team)
             or exists (select 1 from team_members where team_id = p_team and user_id = auth.uid()
-                       and (role = 'owner' or (role = 'admin' and coalesce(perms -> p_perm, 'true'::jsonb) <> 'false'::jsonb))) $$;
+                       and (role = 'owner'
+                            or (role = 'admin' and (jsonb_typeof(perms) is distinct from 'object' or not perms ? p_perm
+                                                    or perms -> p_perm = 'true'::jsonb)))) $$;
 
 -- Whether the caller manages the group's admins: the owner, or an admin given that right outright
 -- (as tvl_team_set_admin asks).
