@@ -2649,7 +2649,8 @@ create function public.tvl_team_transfer_request(t uuid, u uuid) returns jsonb
     if u = me or not exists (select 1 from team_members where team_id = t and user_id = u and role in ('admin', 'member')) then
       return jsonb_build_object('ok', false, 'err', 'not_member');
     end if;
-    if demo_private.blocked_between(me, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
+    -- Nobody is offered a group whose owner or any admin they blocked or were blocked by.
+    if demo_private.blocked_with_team_admins(t, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     if exists (select 1 from team_owner_transfers where team_id = t) then
       return jsonb_build_object('ok', false, 'err', 'pending');
     end if;
@@ -2679,7 +2680,8 @@ create function public.tvl_team_transfer_answer(t uuid, p_accept boolean) return
       return jsonb_build_object('ok', false, 'err', 'not_found');
     end if;
     if coalesce(p_accept, false) then
-      if demo_private.blocked_between(me, (select from_id from team_owner_transfers where team_id = t)) then
+      if demo_private.blocked_between(me, (select from_id from team_owner_transfers where team_id = t))
+         or demo_private.blocked_with_team_admins(t, me) then
         return jsonb_build_object('ok', false, 'err', 'blocked');
       end if;
       update team_owner_transfers set status = 'accepted', accepted_at = now() where team_id = t;

@@ -387,6 +387,32 @@ const REACHES: readonly Reach[] = [
       await outOfTeam(ALICE_ADMINS, BOB);
     },
   },
+  {
+    via: 'tvl_team_transfer_request',
+    name: 'is offered by its owner a group she is an admin of',
+    setup: () => asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]),
+    attempt: async () => passed(await ask(as(CARA).rpc('tvl_team_transfer_request', { t: ALICE_ADMINS, u: BOB }))),
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICE_ADMINS]);
+      await outOfTeam(ALICE_ADMINS, BOB);
+    },
+  },
+  {
+    via: 'tvl_team_transfer_answer',
+    name: 'accepts a group she is an admin of, offered before the block',
+    setup: async () => {
+      await asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]);
+      await asOwner(`insert into team_owner_transfers (team_id, from_id, to_id) values ($1, $2, $3)`, [ALICE_ADMINS, CARA, BOB]);
+    },
+    attempt: async () => {
+      await ask(bob().rpc('tvl_team_transfer_answer', { t: ALICE_ADMINS, p_accept: true }));
+      return exists(`select 1 from team_owner_transfers where team_id = $1 and status = 'accepted'`, [ALICE_ADMINS]);
+    },
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICE_ADMINS]);
+      await outOfTeam(ALICE_ADMINS, BOB);
+    },
+  },
   ...(['set_member_role', 'tvl_team_set_admin'] as const).map(
     (via): Reach => ({
       via,
