@@ -2288,7 +2288,9 @@ create table demo_private.earnings_before (
   xp integer not null
 );
 
--- Each member is counted the first time the statement reaches them, before any of their rows go.
+-- Each member is counted the first time the statement reaches them, before any of their rows go: of a
+-- habit deleted, the members who marked it (what they earned rests on their marks), so a habit of a
+-- big group deleted costs a count only of those who used it.
 create function demo_private.note_earnings_before() returns trigger
   language plpgsql security definer set search_path = public
   as $$
@@ -2297,6 +2299,7 @@ create function demo_private.note_earnings_before() returns trigger
       insert into demo_private.earnings_before (user_id, xp)
         select m.user_id, demo_private.earned_xp(m.user_id) from habit_members m
          where m.habit_id = old.id and m.user_id <> old.user_id and m.user_id is distinct from auth.uid()
+           and exists (select 1 from habit_logs l where l.habit_id = old.id and l.user_id = m.user_id)
            and exists (select 1 from auth.users u where u.id = m.user_id)
            and not exists (select 1 from demo_private.earnings_before e where e.user_id = m.user_id);
     -- A member taken off a habit that is still there (its own going counts above). Their marks of it,
