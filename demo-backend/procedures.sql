@@ -19,6 +19,35 @@ create function demo_private.owns_team(p_team uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from teams where id = p_team and owner_id = auth.uid()) $$;
 
+-- Whether the caller holds one of a group's admin rights ("habits", "tasks", "goals" ...), as the app
+-- reads them: the owner holds every one; an admin each one their rights leave out or set true.
+create function demo_private.team_can(p_team uuid, p_perm text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select demo_private.owns_team(p_team)
+            or exists (select 1 from team_members where team_id = p_team and user_id = auth.uid()
+                       and (role = 'owner'
+                            or (role = 'admin' and (jsonb_typeof(perms) is distinct from 'object' or not perms ? p_perm
+                                                    or perms -> p_perm = 'true'::jsonb)))) $$;
+
+-- Whether the caller manages the group's admins: the owner, or an admin given that right outright
+-- (as tvl_team_set_admin asks).
+create function demo_private.manages_team_admins(p_team uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select demo_private.owns_team(p_team)
+            or exists (select 1 from team_members where team_id = p_team and user_id = auth.uid()
+                       and role = 'admin' and perms -> 'admins' = 'true'::jsonb) $$;
+
+-- Whether the caller may take a member row away: never the owner's (it goes only with the owner's
+-- hand-over or the group), their own, and as an admin a member's or a join request; another
+-- admin's only with the right to manage admins.
+create function demo_private.removes_team_member(p_team uuid, p_user uuid, p_role text) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select p_role <> 'owner'
+           and not exists (select 1 from teams where id = p_team and owner_id = p_user)
+           and (p_user = auth.uid()
+                or (demo_private.is_team_admin(p_team)
+                    and (p_role <> 'admin' or demo_private.manages_team_admins(p_team)))) $$;
+
 create function demo_private.is_chat_participant(p_chat uuid) returns boolean
   language sql stable security definer set search_path = public
   as $$ select exists (select 1 from direct_chats
@@ -284,7 +313,9 @@ create function public.remove_member(t uuid, u uuid) returns void
   language plpgsql security definer set search_path = public
   as $$
   begin
-    if not demo_private.is_team_admin(t) or exists (select 1 from teams where id = t and owner_id = u) then
+    if not demo_private.is_team_admin(t) or exists (select 1 from teams where id = t and owner_id = u)
+       or exists (select 1 from team_members where team_id = t and user_id = u
+                  and not demo_private.removes_team_member(t, u, role)) then
       raise exception 'not allowed' using errcode = '42501';
     end if;
     delete from team_members where team_id = t and user_id = u;
@@ -863,6 +894,12 @@ create function public.habit_delete(p_habit uuid, p_keep_for_members boolean) re
     if coalesce(p_keep_for_members, false) then
       select user_id into heir from habit_members
         where habit_id = p_habit and user_id <> me order by joined_at, user_id limit 1;
+    end if;
+    -- A member already holding as many habits as an account may is handed none.
+    if heir is not null and (select count(*) from habits where user_id = heir)
+                            >= (select max_rows from demo_private.row_bounds where table_name = 'habits' and holder_column = 'user_id') then
+      raise exception 'The member it would pass to already keeps as many habits as an account may'
+        using errcode = '54000', hint = 'Delete it without keeping it for its members';
     end if;
     if heir is null then
       delete from habits where id = p_habit;
@@ -2231,8 +2268,76 @@ create function demo_private.earned_xp(p_user uuid) returns integer
       + demo_private.perfect_days_xp(p_user)
       + demo_private.goal_claims_xp(p_user)
       + demo_private.achievements_xp(p_user, marks, invited > 0)
-      + demo_private.quests_xp(p_user);
+      + demo_private.quests_xp(p_user)
+      + (select coalesce(sum(k.xp), 0)::integer from demo_private.kept_earnings k where k.user_id = p_user);
   end $$;
+
+-- Points a member earned on someone's shared habit stay counted when another account deletes the
+-- habit (its owner, their account going) or takes the member off it, as a payment stays made:
+-- what the member's count lost by it moves here. The member's own leave takes their own; their
+-- own account going takes these with it.
+create table demo_private.kept_earnings (
+  user_id uuid primary key references auth.users (id) on delete cascade,
+  xp integer not null check (xp > 0)
+);
+
+-- The counts of the members a statement takes a habit or membership from, as they were before it,
+-- until the statement ends.
+create table demo_private.earnings_before (
+  user_id uuid primary key,
+  xp integer not null
+);
+
+-- Each member is counted the first time the statement reaches them, before any of their rows go: of a
+-- habit deleted, the members who marked it (what they earned rests on their marks), so a habit of a
+-- big group deleted costs a count only of those who used it.
+create function demo_private.note_earnings_before() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    if tg_table_name = 'habits' then
+      insert into demo_private.earnings_before (user_id, xp)
+        select m.user_id, demo_private.earned_xp(m.user_id) from habit_members m
+         where m.habit_id = old.id and m.user_id <> old.user_id and m.user_id is distinct from auth.uid()
+           and exists (select 1 from habit_logs l where l.habit_id = old.id and l.user_id = m.user_id)
+           and exists (select 1 from auth.users u where u.id = m.user_id)
+           and not exists (select 1 from demo_private.earnings_before e where e.user_id = m.user_id);
+    -- A member taken off a habit that is still there (its own going counts above). Their marks of it,
+    -- which count no more, go with them, so being added again counts none of them twice.
+    elsif old.user_id is distinct from auth.uid()
+          and exists (select 1 from habits h where h.id = old.habit_id and h.user_id <> old.user_id)
+          and exists (select 1 from auth.users u where u.id = old.user_id) then
+      insert into demo_private.earnings_before (user_id, xp)
+        select old.user_id, demo_private.earned_xp(old.user_id)
+         where not exists (select 1 from demo_private.earnings_before e where e.user_id = old.user_id);
+      delete from habit_logs where habit_id = old.habit_id and user_id = old.user_id;
+    end if;
+    return old;
+  end $$;
+
+create function demo_private.keep_earnings() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  declare b record; lost integer;
+  begin
+    for b in delete from demo_private.earnings_before returning user_id, xp loop
+      lost := b.xp - demo_private.earned_xp(b.user_id);
+      if lost > 0 then
+        insert into demo_private.kept_earnings (user_id, xp) values (b.user_id, lost)
+          on conflict (user_id) do update set xp = kept_earnings.xp + excluded.xp;
+      end if;
+    end loop;
+    return null;
+  end $$;
+
+create trigger note_earnings_before before delete on public.habits
+  for each row execute function demo_private.note_earnings_before();
+create trigger note_earnings_before before delete on public.habit_members
+  for each row execute function demo_private.note_earnings_before();
+create trigger keep_earnings after delete on public.habits
+  for each statement execute function demo_private.keep_earnings();
+create trigger keep_earnings after delete on public.habit_members
+  for each statement execute function demo_private.keep_earnings();
 
 -- The one balance every spend is checked against: the server's count of the user's points less
 -- everything spent. The app's own count (`p_earned`) is not part of it: a client could send any
@@ -2547,7 +2652,8 @@ create function public.tvl_team_transfer_request(t uuid, u uuid) returns jsonb
     if u = me or not exists (select 1 from team_members where team_id = t and user_id = u and role in ('admin', 'member')) then
       return jsonb_build_object('ok', false, 'err', 'not_member');
     end if;
-    if demo_private.blocked_between(me, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
+    -- Nobody is offered a group whose owner or any admin they blocked or were blocked by.
+    if demo_private.blocked_with_team_admins(t, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     if exists (select 1 from team_owner_transfers where team_id = t) then
       return jsonb_build_object('ok', false, 'err', 'pending');
     end if;
@@ -2577,7 +2683,8 @@ create function public.tvl_team_transfer_answer(t uuid, p_accept boolean) return
       return jsonb_build_object('ok', false, 'err', 'not_found');
     end if;
     if coalesce(p_accept, false) then
-      if demo_private.blocked_between(me, (select from_id from team_owner_transfers where team_id = t)) then
+      if demo_private.blocked_between(me, (select from_id from team_owner_transfers where team_id = t))
+         or demo_private.blocked_with_team_admins(t, me) then
         return jsonb_build_object('ok', false, 'err', 'blocked');
       end if;
       update team_owner_transfers set status = 'accepted', accepted_at = now() where team_id = t;
@@ -2599,9 +2706,10 @@ create function public.tvl_team_transfer_settle(t uuid) returns jsonb
     select * into tr from team_owner_transfers
       where team_id = t and status = 'accepted' and accepted_at <= now() - interval '24 hours';
     if not found then return jsonb_build_object('ok', true, 'settled', false); end if;
-    -- The new owner left meanwhile, or one of the two blocked the other since the answer: the offer lapses.
+    -- The new owner left meanwhile, or they and the owner or one of the admins blocked each other
+    -- since the answer: the offer lapses.
     if not exists (select 1 from team_members where team_id = t and user_id = tr.to_id and role in ('admin', 'member'))
-       or demo_private.blocked_between(tr.from_id, tr.to_id) then
+       or demo_private.blocked_with_team_admins(t, tr.to_id) then
       delete from team_owner_transfers where team_id = t;
       return jsonb_build_object('ok', true, 'settled', false);
     end if;
@@ -2916,6 +3024,22 @@ create trigger message_defaults before insert on public.messages
   for each row execute function demo_private.message_defaults();
 create trigger message_defaults before insert on public.direct_messages
   for each row execute function demo_private.message_defaults();
+
+-- A group task's author is whoever writes it and stays so; rows the seed or a procedure writes
+-- keep what they give.
+create function demo_private.team_task_author() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user not in ('anon', 'authenticated') then
+      return new;
+    end if;
+    new.author_id := case when tg_op = 'INSERT' then auth.uid() else old.author_id end;
+    return new;
+  end $$;
+
+create trigger team_task_author before insert or update on public.team_tasks
+  for each row execute function demo_private.team_task_author();
 
 -- A claim is dated by the server: a goal's reward is counted from the day it was claimed.
 create function demo_private.reward_claim_defaults() returns trigger

@@ -348,7 +348,9 @@ create table public.team_tasks (
   kind text not null default 'task',
   volunteer_id uuid,
   data jsonb,
-  created_at timestamptz not null default demo_private.now_micro()
+  created_at timestamptz not null default demo_private.now_micro(),
+  -- Who wrote it: a member's request stays theirs. Set by the server (team_task_author).
+  author_id uuid
 );
 
 create table public.team_task_done (

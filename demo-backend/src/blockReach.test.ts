@@ -367,6 +367,69 @@ const REACHES: readonly Reach[] = [
     },
   },
   {
+    via: 'tvl_team_transfer_settle',
+    name: 'takes over, on a transfer agreed before the block, a group she is an admin of',
+    setup: async () => {
+      await asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]);
+      await asOwner(
+        `insert into team_owner_transfers (team_id, from_id, to_id, status, accepted_at) values ($1, $2, $3, 'accepted', now() - interval '25 hours')`,
+        [ALICE_ADMINS, CARA, BOB],
+      );
+    },
+    attempt: async () => {
+      await ask(bob().rpc('tvl_team_transfer_settle', { t: ALICE_ADMINS }));
+      return exists('select 1 from teams where id = $1 and owner_id = $2', [ALICE_ADMINS, BOB]);
+    },
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICE_ADMINS]);
+      await asOwner('update teams set owner_id = $2 where id = $1', [ALICE_ADMINS, CARA]);
+      await asOwner(`update team_members set role = 'owner', perms = null where team_id = $1 and user_id = $2`, [ALICE_ADMINS, CARA]);
+      await outOfTeam(ALICE_ADMINS, BOB);
+    },
+  },
+  {
+    via: 'tvl_team_transfer_request',
+    name: 'is offered by its owner a group she is an admin of',
+    setup: () => asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]),
+    attempt: async () => passed(await ask(as(CARA).rpc('tvl_team_transfer_request', { t: ALICE_ADMINS, u: BOB }))),
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICE_ADMINS]);
+      await outOfTeam(ALICE_ADMINS, BOB);
+    },
+  },
+  {
+    via: 'tvl_team_transfer_answer',
+    name: 'accepts a group she is an admin of, offered before the block',
+    setup: async () => {
+      await asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]);
+      await asOwner(`insert into team_owner_transfers (team_id, from_id, to_id) values ($1, $2, $3)`, [ALICE_ADMINS, CARA, BOB]);
+    },
+    attempt: async () => {
+      await ask(bob().rpc('tvl_team_transfer_answer', { t: ALICE_ADMINS, p_accept: true }));
+      return exists(`select 1 from team_owner_transfers where team_id = $1 and status = 'accepted'`, [ALICE_ADMINS]);
+    },
+    undo: async () => {
+      await asOwner('delete from team_owner_transfers where team_id = $1', [ALICE_ADMINS]);
+      await outOfTeam(ALICE_ADMINS, BOB);
+    },
+  },
+  ...(['set_member_role', 'tvl_team_set_admin'] as const).map(
+    (via): Reach => ({
+      via,
+      name: `is made an admin by its owner of a group she is an admin of (${via === 'set_member_role' ? 'a role' : 'with rights'})`,
+      setup: () => asOwner(`insert into team_members (team_id, user_id, role) values ($1, $2, 'member')`, [ALICE_ADMINS, BOB]),
+      attempt: async () => {
+        await ask(
+          via === 'set_member_role'
+            ? as(CARA).rpc('set_member_role', { t: ALICE_ADMINS, u: BOB, p_role: 'admin' })
+            : as(CARA).rpc('tvl_team_set_admin', { t: ALICE_ADMINS, u: BOB, p_perms: { chat: true } }),
+        );
+        return inTeam(ALICE_ADMINS, BOB, 'admin');
+      },
+      undo: () => outOfTeam(ALICE_ADMINS, BOB),
+    }),
+  ),
+  {
     via: 'habit_reset_progress',
     name: 'clears her marks of his habit she shares, with their points',
     setup: async () => {

@@ -254,10 +254,101 @@ describe('a stake and its goal deleted', () => {
       lose: async (p) => write(p.client.from('team_goals').delete().eq('id', (await stakedTeamGoal(p, await day(5))).goal)),
       back: STAKE,
     },
-  ])('gives back only a stake still in play: $name', async ({ lose, back }) => {
+    // A goal finished is won, whenever its stake would be settled: it comes back past the deadline too.
+    {
+      name: 'a personal goal finished, past its deadline, its stake never settled',
+      lose: async (p) => {
+        const goal = await stakedGoal(p, await day(-2));
+        await write(p.client.from('goals').update({ data: { name: 'Run', target: 5, current: 5, deadline: await day(-2), stake: true, stakeXp: STAKE } }).eq('id', goal));
+        await write(p.client.from('goals').delete().eq('id', goal));
+      },
+      back: STAKE,
+    },
+    {
+      name: 'a group’s goal reached, past its deadline, its stake never settled',
+      lose: async (p) => {
+        const { goal } = await stakedTeamGoal(p, await day(-2));
+        expect(await rpc(p.client, 'tvl_team_goal_add', { p_goal: goal, p_amount: 5, p_day: await day() })).toEqual({ ok: true });
+        await write(p.client.from('team_goals').delete().eq('id', goal));
+      },
+      back: STAKE,
+    },
+  ])('gives back only a stake still in play or won: $name', async ({ lose, back }) => {
     const p = await newcomer();
     await lose(p);
     expect(await balance(p)).toBe(STARTER - STAKE + back);
+  });
+});
+
+describe('a shared habit and another account’s delete', () => {
+  /**
+   * The owner's habit shared with the member, who marked it two days and a habit of their own today,
+   * and claimed the perfect day, the first habit and a goal linked to the shared one.
+   */
+  async function sharedAndEarned(): Promise<{ owner: Person; member: Person; habitId: string; earnedBefore: number }> {
+    const [owner, member] = [await newcomer(), await newcomer()];
+    const [low, high] = [owner.id, member.id].sort();
+    await asOwner(`insert into friendships (user_a, user_b, requested_by, status) values ($1, $2, $1, 'accepted')`, [low, high]);
+    const habitId = await habit(owner);
+    await write(owner.client.from('habit_members').insert({ habit_id: habitId, user_id: member.id, invited_by: owner.id }));
+    await mark(owner, habitId, [await day()]);
+    await mark(member, habitId, [await day(-1), await day()]);
+    await mark(member, await habit(member, { name: 'Read' }), [await day()]);
+    const [goal] = await goals(member, 1, { name: 'Run twice', target: 2, deadline: '2031-12-31', habitIds: [habitId] });
+    await claim(member, [goal ?? ''], 500);
+    await write(
+      member.client.from('reward_claims').insert([
+        { user_id: member.id, kind: 'perfect_day', ref: await day(), xp: 30 },
+        { user_id: member.id, kind: 'achievement', ref: 'first_habit', xp: 30 },
+      ]),
+    );
+    const earnedBefore = await earned(member);
+    expect(earnedBefore).toBe(STARTER + 30 + 30 + 500 + 30);
+    return { owner, member, habitId, earnedBefore };
+  }
+
+  it.each<{ name: string; take: (owner: Person, member: Person, habitId: string) => Promise<unknown>; more?: number }>([
+    { name: 'its owner deletes it', take: (owner, _m, h) => write(owner.client.from('habits').delete().eq('id', h)) },
+    {
+      name: 'its owner deletes it across the member’s block',
+      take: async (owner, member, h) => {
+        await rpc(member.client, 'tvl_block_network_user', { p_user: owner.id });
+        await write(owner.client.from('habits').delete().eq('id', h));
+      },
+    },
+    {
+      name: 'its owner deletes it across his own block',
+      take: async (owner, member, h) => {
+        await rpc(owner.client, 'tvl_block_network_user', { p_user: member.id });
+        await write(owner.client.from('habits').delete().eq('id', h));
+      },
+    },
+    { name: 'its owner deletes it through habit_delete', take: (owner, _m, h) => rpc(owner.client, 'habit_delete', { p_habit: h, p_keep_for_members: false }) },
+    { name: 'its owner takes the member off it', take: (owner, member, h) => write(owner.client.from('habit_members').delete().eq('habit_id', h).eq('user_id', member.id)) },
+    // Added again, the member earns what a new mark earns, and the old marks are not counted twice.
+    {
+      name: 'its owner takes the member off it and adds them again, and they mark it today',
+      take: async (owner, member, h) => {
+        await write(owner.client.from('habit_members').delete().eq('habit_id', h).eq('user_id', member.id));
+        await write(owner.client.from('habit_members').insert({ habit_id: h, user_id: member.id, invited_by: owner.id }));
+        await mark(member, h, [await day()]);
+      },
+      more: 10,
+    },
+    { name: 'its owner’s account goes', take: (owner) => rpc(owner.client, 'tvl_delete_account') },
+  ])('leaves the member’s points as they were when $name', async ({ take, more = 0 }) => {
+    const { owner, member, habitId, earnedBefore } = await sharedAndEarned();
+    await take(owner, member, habitId);
+    expect(await earned(member)).toBe(earnedBefore + more);
+  });
+
+  it('takes the member’s own points with their own leave, and the owner’s with his own delete', async () => {
+    const { owner, member, habitId } = await sharedAndEarned();
+    await write(member.client.from('habit_members').delete().eq('habit_id', habitId).eq('user_id', member.id));
+    // What their own habit earned stays: its mark, the day it made perfect, the first habit.
+    expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
+    await write(owner.client.from('habits').delete().eq('id', habitId));
+    expect(await earned(owner)).toBe(STARTER);
   });
 });
 

@@ -22,9 +22,9 @@ const P = id(0, 3);
 const Q = id(0, 4);
 const S = id(0, 5);
 const NAMES: Readonly<Record<string, string>> = { [O]: 'o', [R]: 'r', [P]: 'p', [Q]: 'q', [S]: 's' };
-const [T1, T2, T3, PT, PT2] = [1, 2, 3, 4, 5].map((n) => id(1, n)) as [string, string, string, string, string];
+const [T1, T2, T3, PT, PT2, PT3] = [1, 2, 3, 4, 5, 6].map((n) => id(1, n)) as [string, string, string, string, string, string];
 const [TH, THX, TT1, TT2, TG, TGS1, TGS2] = [1, 2, 3, 4, 5, 6, 7].map((n) => id(2, n)) as [string, string, string, string, string, string, string];
-const [M, C1, C2, DM, F] = [1, 2, 3, 4, 5].map((n) => id(3, n)) as [string, string, string, string, string];
+const [M, C1, C2, DM, F, F2] = [1, 2, 3, 4, 5, 6].map((n) => id(3, n)) as [string, string, string, string, string, string];
 const [CO1, CO2, QO1, QO2, DONE1, DONE2] = [1, 2, 3, 4, 5, 6].map((n) => id(4, n)) as [string, string, string, string, string, string];
 const [PL1, PL2, EV1, EV2] = [1, 2, 3, 4].map((n) => id(5, n)) as [string, string, string, string];
 const [QH1, QH2, QG1, QG2] = [1, 2, 3, 4].map((n) => id(6, n)) as [string, string, string, string];
@@ -40,12 +40,14 @@ const server = demoServerSuite(() => ({
       teams: [
         ...[T1, T2, T3].map((t) => ({ id: t, name: 'Q’s', owner_id: Q, goal: {} })),
         { id: PT, name: 'P’s', owner_id: P, goal: {} },
+        { id: PT3, name: 'P’s second', owner_id: P, goal: {} },
         { id: PT2, name: 'Goal', owner_id: Q, goal: { type: 'collective', target: 1, stake: 5 } },
       ],
       team_members: [
         ...[T1, T2, T3, PT2].map((t) => ({ team_id: t, user_id: Q, role: 'owner' })),
         ...[T1, T2, PT2].map((t) => ({ team_id: t, user_id: P, role: 'member' })),
         { team_id: PT, user_id: P, role: 'owner' },
+        { team_id: PT3, user_id: P, role: 'owner' },
       ],
       team_habits: [
         { id: TH, team_id: PT, name: 'Бег' },
@@ -64,7 +66,10 @@ const server = demoServerSuite(() => ({
         { id: C2, user_a: O, user_b: P },
       ],
       direct_messages: [{ id: DM, chat_id: C1, user_id: Q, text: 'Привет' }],
-      chat_folders: [{ id: F, user_id: P, name: 'Папка' }],
+      chat_folders: [
+        { id: F, user_id: P, name: 'Папка' },
+        { id: F2, user_id: P, name: 'Вторая' },
+      ],
       courses: [CO1, CO2].map((c) => ({ id: c, title: 'Курс', author_id: Q, status: 'published' })),
       skill_catalog: [{ skill_key: 'running', label: 'Бег' }],
       network_offers: [QO1, QO2].map((o) => ({ id: o, owner_id: Q, title: 'Разбор', price_xp: 0, slots_week: 5 })),
@@ -390,6 +395,62 @@ describe('a holder at its bound', () => {
     } finally {
       await asOwner('update demo_private.row_bounds set max_rows = $3 where table_name = $1 and holder_column = $2', [table, holder, bound?.max_rows]);
     }
+  });
+});
+
+/** Sets a bound for the run of `body`, then puts the old one back. */
+async function withBound<T>(table: string, holder: string, rows: number, body: () => Promise<T>): Promise<T> {
+  const [bound] = await asOwner<{ max_rows: number }>(
+    `update demo_private.row_bounds b set max_rows = $3 from demo_private.row_bounds old
+      where b.table_name = $1 and b.holder_column = $2 and old.table_name = b.table_name and old.holder_column = b.holder_column
+      returning old.max_rows`,
+    [table, holder, rows],
+  );
+  try {
+    return await body();
+  } finally {
+    await asOwner('update demo_private.row_bounds set max_rows = $3 where table_name = $1 and holder_column = $2', [table, holder, bound?.max_rows]);
+  }
+}
+
+describe('a row moved into another group or folder', () => {
+  // A row of the holder, written as the schema's owner: its id.
+  const add = async (sql: string): Promise<string> => (await asOwner<{ id: string }>(`${sql} returning id`))[0]?.id ?? '';
+
+  it.each<{ table: string; holder: string; from: string; to: string; row: (holder: string, n: number) => string }>([
+    { table: 'team_links', holder: 'team_id', from: PT, to: PT3, row: (h, n) => `insert into team_links (team_id, title, url) values ('${h}', 'Сайт', 'https://${n}.example')` },
+    { table: 'team_habits', holder: 'team_id', from: PT, to: PT3, row: (h) => `insert into team_habits (team_id, name) values ('${h}', 'Бег')` },
+    { table: 'team_tasks', holder: 'team_id', from: PT, to: PT3, row: (h) => `insert into team_tasks (team_id, text) values ('${h}', 'Дело')` },
+    { table: 'team_goals', holder: 'team_id', from: PT, to: PT3, row: (h) => `insert into team_goals (team_id, data) values ('${h}', '{}')` },
+    // Each item names a group of its own, so the moved one is no second copy in its new folder.
+    { table: 'chat_folder_items', holder: 'folder_id', from: F, to: F2, row: (h, n) => `insert into chat_folder_items (folder_id, team_id) values ('${h}', '${n === 1 ? T3 : PT2}')` },
+  ])('is counted there: $table moved past its bound is refused and stays', async ({ table, holder, from, to, row }) => {
+    const moving = await add(row(from, 1));
+    await add(row(to, 2));
+    const held = await heldRows(table, holder, to);
+    await withBound(table, holder, held, async () => {
+      const { error } = await ask(p().from(table).update({ [holder]: to }).eq('id', moving));
+      expect(error).toMatchObject({ code: '54000', message: `${WHO[holder] ?? ''} keeps at most ${held} rows of ${table}` });
+    });
+    expect(await heldRows(table, holder, to)).toBe(held);
+    await asOwner(`delete from public.${table} where id = $1`, [moving]);
+  });
+});
+
+describe('a habit kept for its members on delete', () => {
+  it('is refused, and stays its owner’s, when the member it passes to holds as many habits as they may; with room it passes', async () => {
+    const kept = crypto.randomUUID();
+    await asOwner(`insert into habits (user_id) values ($1)`, [P]);
+    await asOwner(`insert into habits (id, user_id) values ($1, $2)`, [kept, Q]);
+    await asOwner(`insert into habit_members (habit_id, user_id, invited_by) values ($1, $2, $3)`, [kept, P, Q]);
+    const held = await heldRows('habits', 'user_id', P);
+    const handOver = () => ask(q().rpc('habit_delete', { p_habit: kept, p_keep_for_members: true }));
+    const refused = await withBound('habits', 'user_id', held, handOver);
+    expect(refused.error).toMatchObject({ code: '54000', message: 'The member it would pass to already keeps as many habits as an account may' });
+    expect(await asOwner('select user_id from habits where id = $1', [kept])).toEqual([{ user_id: Q }]);
+    const passed = await withBound('habits', 'user_id', held + 1, handOver);
+    expect(passed).toMatchObject({ error: null, data: P });
+    expect(await heldRows('habits', 'user_id', P)).toBe(held + 1);
   });
 });
 

@@ -140,7 +140,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     // A join request of one's own, never to a group whose owner or admins one blocked or was
     // blocked by, or the owner's row of a group one owns.
     insertOnly: `user_id = ${UID} and ((role = 'pending' and not demo_private.blocked_with_team_admins(team_id, user_id)) or (role = 'owner' and demo_private.owns_team(team_id)))`,
-    deleteUsing: `user_id = ${UID} or demo_private.is_team_admin(team_id)`,
+    // The owner's row goes only with a hand-over or the group; another admin's only by whoever manages admins.
+    deleteUsing: 'demo_private.removes_team_member(team_id, user_id, role)',
     noUpdate: true,
   },
   team_owner_transfers: { read: { kind: 'sql', using: 'demo_private.is_team_member(team_id)' } },
@@ -151,20 +152,22 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
     insertOnly: 'demo_private.is_team_admin(team_id)',
     deleteUsing: 'demo_private.is_team_admin(team_id)',
   },
+  // Group content is the owner's and the admins' holding its right; a plain member only files requests.
   team_habits: {
     read: TEAM_CONTENT,
-    insertOnly: 'demo_private.is_team_member(team_id)',
-    deleteUsing: 'demo_private.is_team_member(team_id)',
+    insertOnly: `demo_private.team_can(team_id, 'habits')`,
+    deleteUsing: `demo_private.team_can(team_id, 'habits')`,
   },
   team_habit_logs: {
     owner: 'user_id',
     read: { kind: 'sql', using: 'demo_private.can_see_team_habit(team_habit_id)' },
     insertCheck: 'demo_private.is_team_habit_member(team_habit_id)',
   },
+  // A member's own request stays theirs to edit or take back, and stays a request.
   team_tasks: {
     read: TEAM_CONTENT,
-    insertOnly: 'demo_private.is_team_member(team_id)',
-    deleteUsing: 'demo_private.is_team_member(team_id)',
+    insertOnly: `demo_private.team_can(team_id, 'tasks') or (kind = 'request' and demo_private.is_team_member(team_id))`,
+    deleteUsing: `demo_private.team_can(team_id, 'tasks') or (kind = 'request' and author_id = ${UID} and demo_private.is_team_member(team_id))`,
   },
   team_task_done: {
     owner: 'user_id',
@@ -173,8 +176,8 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   },
   team_goals: {
     read: TEAM_CONTENT,
-    insertOnly: 'demo_private.is_team_member(team_id)',
-    deleteUsing: 'demo_private.is_team_member(team_id)',
+    insertOnly: `demo_private.team_can(team_id, 'goals')`,
+    deleteUsing: `demo_private.team_can(team_id, 'goals')`,
   },
   team_goal_stakes: { read: { kind: 'sql', using: 'demo_private.can_see_team_goal(team_goal_id)' } },
   team_goal_logs: {

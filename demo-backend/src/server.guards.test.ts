@@ -643,10 +643,10 @@ describe('hostile attempts', () => {
     },
     {
       who: 'a member',
-      what: 'stores a group task longer than the app’s 200 characters',
+      what: 'stores a group request longer than the app’s 200 characters',
       attempt: () =>
         outcome(
-          as.mark.from('team_tasks').insert({ team_id: PRIVATE_TEAM, text: 'x'.repeat(201) }),
+          as.mark.from('team_tasks').insert({ team_id: PRIVATE_TEAM, text: 'x'.repeat(201), kind: 'request' }),
         ),
       expected: { status: 400, code: '23514' },
     },
