@@ -14,6 +14,7 @@ import { demoClient } from '../test/demoClient';
 import { until } from '../test/until';
 import { MAX_WRITE_ROWS } from './createRestRoute';
 import { MAX_FILTER_DEPTH } from './parseFilters';
+import { MAX_EMBEDS } from './parseSelect';
 import { HUB_LIMITS } from './RealtimeHub';
 import { MAX_EMBED_ROWS } from './requestBoundsSql';
 
@@ -217,6 +218,48 @@ describe('requests bounded in their cost', () => {
       );
       expect(rows[0]).toEqual({ n: GROUP_MESSAGES, edited: 0 });
     }
+  });
+
+  /** Each of the read's rows embeds the group again with a count of its messages. */
+  const counted = (rows: number) => `messages?team_id=eq.${team}&select=id,teams(messages(count))&limit=${rows}`;
+
+  it.each<{ name: string; rows: number; status: number; answer: unknown }>([
+    {
+      name: 'counts visiting 300 000 rows',
+      rows: 200,
+      status: 400,
+      answer: { code: '54000', message: `The answer embeds more than ${MAX_EMBED_ROWS} rows` },
+    },
+    {
+      name: 'counts within the bound',
+      rows: 3,
+      status: 200,
+      answer: Array.from({ length: 3 }, () => expect.objectContaining({ teams: { messages: [{ count: GROUP_MESSAGES }] } })),
+    },
+  ])('charges $name to the embedded rows, answering within 3 s beside a bystander answered within 3 s', async ({ rows, status, answer }) => {
+    const started = Date.now();
+    const [done, read] = await Promise.all([
+      send(owner, 'GET', counted(rows)).then((a) => ({ ...a, ms: Date.now() - started })),
+      send(bystander, 'GET', 'habits?select=id&limit=1').then((a) => ({ ...a, ms: Date.now() - started })),
+    ]);
+    expect([done.status, read.status]).toEqual([status, 200]);
+    expect(done.json).toEqual(status === 200 ? answer : expect.objectContaining(answer as object));
+    expect(Math.max(done.ms, read.ms)).toBeLessThan(3000);
+  });
+
+  it('sets the embedded rows back for each request: reads near the bound, one after another, are all answered', async () => {
+    // 4 500 counted rows each: two in a row are past the bound unless each starts from none.
+    for (const path of [counted(3), counted(3), `teams?id=eq.${team}&select=id,messages(id)`, counted(3)]) {
+      expect((await send(owner, 'GET', path)).status).toBe(200);
+    }
+  });
+
+  it('refuses a select of more embeds than one may hold, counts among them', async () => {
+    const many = (n: number) => `teams?id=eq.${team}&select=id,${Array.from({ length: n }, (_, i) => `c${i}:team_members(count)`).join(',')}`;
+    expect((await send(owner, 'GET', many(MAX_EMBEDS))).status).toBe(200);
+    const { work, read } = await beside(bystander, send(owner, 'GET', many(MAX_EMBEDS + 1)));
+    expect([work.status, read]).toEqual([400, 200]);
+    expect(work.json).toMatchObject({ code: 'PGRST100', details: expect.stringContaining(`at most ${MAX_EMBEDS} embeds`) });
   });
 
   it('holds a socket at its binding limit, refuses one more, and keeps a write through it answered beside a bystander', async () => {
