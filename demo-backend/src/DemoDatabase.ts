@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 import { columnCapSql } from './columnCapSql';
+import { byteBoundsSql } from './byteBoundsSql';
 import { deadlineSetSql, requestBoundsSql, STATEMENT_TIME_LIMIT_MS } from './requestBoundsSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
@@ -58,6 +59,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
         await pg.exec(readFileSync(join(ROOT, 'procedures.sql'), 'utf8'));
         await pg.exec(rowPolicySql());
         await pg.exec(columnCapSql());
+        await pg.exec(byteBoundsSql());
       }
       await pg.exec(requestBoundsSql());
       await pg.exec(`set timezone = 'UTC'`);

@@ -7,11 +7,14 @@
  * goal lists, a deep filter, a socket at its binding limit) is answered or refused beside a
  * bystander's read.
  */
+import { randomBytes } from 'node:crypto';
+
 import WebSocket from 'ws';
 
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
 import { until } from '../test/until';
+import { MAX_ACCOUNT_BYTES } from './byteBoundsSql';
 import { MAX_WRITE_ROWS } from './createRestRoute';
 import { MAX_FILTER_DEPTH } from './parseFilters';
 import { MAX_EMBEDS } from './parseSelect';
@@ -103,6 +106,53 @@ describe('rows one account keeps', () => {
     const wallet = await beside(bystander, send(p, 'POST', 'rpc/tvl_wallet', {}));
     expect([wallet.work.status, wallet.read]).toEqual([200, 200]);
     expect(wallet.work.json).toMatchObject({ ok: true });
+  });
+});
+
+describe('bytes one account keeps', () => {
+  // Set low so a few requests reach it; the count and the check are the same at any bound.
+  const BOUND = 1024 * 1024;
+  const setBound = (bytes: number) => server.database.asOwner((tx) => tx.query('update demo_private.byte_bound set max_bytes = $1', [bytes]));
+  const heldBytes = (user: string) =>
+    server.database.asOwner(async (tx) => (await tx.query<{ n: string }>('select demo_private.account_bytes($1)::text as n', [user])).rows[0]?.n);
+  /** 128 KiB that do not compress. */
+  const blob = () => randomBytes(96 * 1024).toString('base64');
+
+  beforeAll(() => setBound(BOUND));
+  afterAll(() => setBound(MAX_ACCOUNT_BYTES));
+
+  it('refuses the write past the bound in any table or group of the account, keeps the rest, answers a bystander, and frees room as rows go', async () => {
+    const [p, bystander] = [await newcomer(), await newcomer()];
+    const made = await send(p, 'POST', 'rpc/create_team', { p_name: 'Mine', p_emblem: null, p_vis: 'private', p_goal_kind: null, p_goal_target: null, p_goal: null });
+    const group = (made.json as { id: string }).id;
+    const before = await heldBytes(p.id);
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await send(p, 'POST', 'goals', { user_id: p.id, data: { note: blob() } })).status);
+    const kept = statuses.filter((s) => s === 201).length;
+    expect(statuses).toEqual([...Array<number>(kept).fill(201), ...Array<number>(12 - kept).fill(413)]);
+    expect(kept).toBeGreaterThanOrEqual(6);
+    expect(await rowsOf('goals', p.id)).toBe(kept);
+
+    // Past the bound, a write of another table, of the account's group, or one growing a kept row is refused too.
+    const [habit, groupGoal, grown] = [
+      await beside(bystander, send(p, 'POST', 'habits', { user_id: p.id, data: { note: blob() } })),
+      await beside(bystander, send(p, 'POST', 'team_goals', { team_id: group, data: { note: blob() } })),
+      await beside(bystander, send(p, 'PATCH', `goals?user_id=eq.${p.id}`, { data: { note: blob() + blob().slice(0, 60_000) } })),
+    ];
+    expect([habit, groupGoal, grown].map((a) => [a.work.status, a.read])).toEqual([
+      [413, 200],
+      [413, 200],
+      [413, 200],
+    ]);
+    expect(habit.work.json).toMatchObject({ code: 'PT413', message: 'An account keeps at most 1 MiB in its rows' });
+    // A bystander's own writes go on.
+    expect((await send(bystander, 'POST', 'goals', { user_id: bystander.id, data: { note: blob() } })).status).toBe(201);
+
+    // A delete frees what the rows took, to the byte, and room for the group's goal.
+    expect((await send(p, 'DELETE', `goals?user_id=eq.${p.id}`)).status).toBe(204);
+    expect((await send(p, 'POST', 'team_goals', { team_id: group, data: { note: blob() } })).status).toBe(201);
+    expect((await send(p, 'DELETE', `team_goals?team_id=eq.${group}`)).status).toBe(204);
+    expect(await heldBytes(p.id)).toBe(before);
   });
 });
 
