@@ -53,7 +53,7 @@ create or replace function demo_request.too_many_embedded() returns boolean
       message = 'The answer embeds more than ${MAX_EMBED_ROWS} rows',
       hint = 'Ask for fewer rows, or embed fewer rows per row';
   end $$;
-create sequence if not exists demo_request.ticks;
+create sequence if not exists demo_request.ticks cache 1024;
 grant usage, update on sequence demo_request.ticks to anon, authenticated;
 create or replace function demo_request.past_deadline() returns boolean
   language plpgsql volatile leakproof cost 0.0001
