@@ -4,8 +4,10 @@
  * limit, the wallet of an account at every row limit (500 habits, 100 of them marked each day of
  * half a year, 1000 goals, most linked to three habits, and 20 000 claims) and of one whose 1000
  * goals each link the most habits a goal may (50), a group's 1000 messages embedded in one read
- * and that embed nested through the group again (cut at the rows one answer embeds), against
- * that read alone (the floor). The demo backend runs in its own process,
+ * and that embed nested through the group again (cut at the rows one answer embeds), the group's
+ * messages each with the group's count of messages embedded (cut at the same bound, the rows it
+ * counts charged to it), and a 10 MiB write of an account near its stored bytes' bound (refused
+ * with 413), against that read alone (the floor). The demo backend runs in its own process,
  * as the app and the browser tests meet it; its embedded Postgres answers one statement at a time,
  * so the bystander waits for whatever runs before it. Times are printed, never asserted.
  *
@@ -32,6 +34,7 @@ const BYSTANDER = 'b2000000-0000-4000-8000-000000000002';
 const WRITER = 'b2000000-0000-4000-8000-000000000003';
 const LINKER = 'b2000000-0000-4000-8000-000000000004';
 const STREAMER = 'b2000000-0000-4000-8000-000000000005';
+const HOARDER = 'b2000000-0000-4000-8000-000000000006';
 const GROUP = 'b2000000-0000-4000-8000-000000000010';
 const GROUP_MESSAGES = 1000;
 const LINKS_PER_GOAL = 50;
@@ -41,6 +44,9 @@ const GOALS = 1000;
 const CLAIMS = 20000;
 const DAYS = 180;
 const RUNS = 5;
+/** Goals of 256 000 characters the hoarder keeps: 97.7 MiB of the 100 MiB an account keeps. */
+const HOARDED_GOALS = 400;
+const GOAL_NOTE = 256_000;
 
 let dataDir = '';
 let child: ChildProcess | null = null;
@@ -76,6 +82,12 @@ const write = (token: string, table: string, rows: unknown[]) => timedFetch(`/re
 const embedded = (token: string) => timedFetch(`/rest/v1/teams?id=eq.${GROUP}&select=id,messages(id,text)`, token);
 /** The group's messages, each with the group and its messages again: refused once it passes the rows one answer embeds. */
 const nested = (token: string) => timedFetch(`/rest/v1/teams?id=eq.${GROUP}&select=id,messages(id,teams(id,messages(id)))`, token, {}, '400');
+/** 200 of the group's messages, each with the group's count of its messages: refused at the same bound. */
+const counted = (token: string) => timedFetch(`/rest/v1/messages?team_id=eq.${GROUP}&select=id,teams(messages(count))&limit=200`, token, {}, '400');
+/** 40 goals of 256 000 characters (10 MiB) from an account that holds 97.7 MiB: refused past its bytes. */
+const note = 'x'.repeat(GOAL_NOTE);
+const hoarded = (token: string) =>
+  timedFetch('/rest/v1/goals', token, { method: 'POST', body: JSON.stringify(Array.from({ length: 40 }, () => ({ user_id: HOARDER, data: { note } }))) }, '413');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -128,6 +140,7 @@ async function fill(): Promise<void> {
         { id: WRITER, email: 'writer@bench.example', password: PASSWORD },
         { id: LINKER, email: 'linker@bench.example', password: PASSWORD },
         { id: STREAMER, email: 'streamer@bench.example', password: PASSWORD },
+        { id: HOARDER, email: 'hoarder@bench.example', password: PASSWORD },
       ],
       tables: {
         profiles: [
@@ -136,6 +149,7 @@ async function fill(): Promise<void> {
           { id: WRITER, username: 'Writer' },
           { id: LINKER, username: 'Linker' },
           { id: STREAMER, username: 'Streamer' },
+          { id: HOARDER, username: 'Hoarder' },
         ],
         teams: [{ id: GROUP, name: 'Big', owner_id: WRITER, vis: 'private' }],
         team_members: [{ team_id: GROUP, user_id: WRITER, role: 'owner' }],
@@ -190,6 +204,13 @@ async function fill(): Promise<void> {
                   now() - make_interval(days => i % ${DAYS})
              from generate_series(1, $2::integer) i`,
         [LINKER, GOALS, HABITS, LINKS_PER_GOAL],
+      );
+      // An account just under its stored bytes, in notes that do not compress.
+      await tx.query(
+        `insert into goals (user_id, data)
+           select $1, jsonb_build_object('note', (select string_agg(md5(random()::text || i || j), '') from generate_series(1, $3::integer / 32) j))
+             from generate_series(1, $2::integer) i`,
+        [HOARDER, HOARDED_GOALS, GOAL_NOTE],
       );
       const [row] = (
         await tx.query<{ claims: number; marks: number; goals: number; habits: number; links: number }>(
@@ -297,6 +318,11 @@ it('prints a bystander read beside the largest write and the largest wallet', as
   const embedBeside = median(await runs('bystander beside the embedded read', RUNS, () => beside(() => embedded(writer), 'embedded read')));
   const nestedAlone = median(await runs('nested embed', RUNS, () => nested(writer)));
   const nestedBeside = median(await runs('bystander beside the nested embed', RUNS, () => beside(() => nested(writer), 'nested embed')));
+  const countedAlone = median(await runs('count embed', RUNS, () => counted(writer)));
+  const countedBeside = median(await runs('bystander beside the count embed', RUNS, () => beside(() => counted(writer), 'count embed')));
+  const hoarder = await tokenOf('hoarder@bench.example');
+  const hoardedAlone = median(await runs('write past the bytes', RUNS, () => hoarded(hoarder)));
+  const hoardedBeside = median(await runs('bystander beside the write past the bytes', RUNS, () => beside(() => hoarded(hoarder), 'write past the bytes')));
   const streamer = await tokenOf('streamer@bench.example');
   const socket = await socketAtLimit(streamer);
   const socketWrite = median(await runs('write through the socket', RUNS, () => largestWrite(streamer, STREAMER)));
@@ -316,6 +342,10 @@ it('prints a bystander read beside the largest write and the largest wallet', as
     `the bystander's read sent during it: ${times(embedBeside)}`,
     `that embed nested through the group again (refused past the embedded rows' bound): ${times(nestedAlone)}`,
     `the bystander's read sent during it: ${times(nestedBeside)}`,
+    `the group's 200 messages, each with the group's count of its ${GROUP_MESSAGES} messages (refused at the same bound): ${times(countedAlone)}`,
+    `the bystander's read sent during it: ${times(countedBeside)}`,
+    `a 10 MiB write of an account holding ${HOARDED_GOALS} goals of ${GOAL_NOTE} characters (refused past its bytes): ${times(hoardedAlone)}`,
+    `the bystander's read sent during it: ${times(hoardedBeside)}`,
     `the largest write through a socket at its ${HUB_LIMITS.bindingsPerSocket} bindings (${frames} changes delivered): ${times(socketWrite)}`,
     `the bystander's read sent during it: ${times(socketBeside)}`,
     ...[...failures].map(([step, n]) => `failed requests (${step}): ${n}`),

@@ -11,7 +11,8 @@ import { join } from 'node:path';
 import { PGlite, type Transaction } from '@electric-sql/pglite';
 
 import { columnCapSql } from './columnCapSql';
-import { requestBoundsSql } from './requestBoundsSql';
+import { byteBoundsSql } from './byteBoundsSql';
+import { deadlineSetSql, requestBoundsSql, STATEMENT_TIME_LIMIT_MS } from './requestBoundsSql';
 import { rowPolicySql } from './rowRules';
 import { SchemaCatalogue } from './SchemaCatalogue';
 import { visibleTextSql } from './visibleTextSql';
@@ -42,10 +43,12 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     readonly catalogue: SchemaCatalogue,
     /** Whether this start created the schema (an empty or new data folder). */
     readonly created: boolean,
+    /** How long the statements of one request as a user may run, in ms. */
+    readonly statementTimeLimitMs: number,
   ) {}
 
   /** Opens the database; a folder that already holds the schema keeps its rows. */
-  static async open(options: { dataDir?: string } = {}): Promise<DemoDatabase> {
+  static async open(options: { dataDir?: string; statementTimeLimitMs?: number } = {}): Promise<DemoDatabase> {
     const pg = await PGlite.create(options.dataDir ? { dataDir: options.dataDir } : {});
     try {
       const present = await pg.query<{ present: boolean }>(`select to_regclass('public.profiles') is not null as present`);
@@ -56,10 +59,12 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
         await pg.exec(readFileSync(join(ROOT, 'procedures.sql'), 'utf8'));
         await pg.exec(rowPolicySql());
         await pg.exec(columnCapSql());
+        await pg.exec(byteBoundsSql());
       }
       await pg.exec(requestBoundsSql());
       await pg.exec(`set timezone = 'UTC'`);
-      const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created);
+      const limit = options.statementTimeLimitMs ?? STATEMENT_TIME_LIMIT_MS;
+      const db = new DemoDatabase(pg, await SchemaCatalogue.load(pg), created, limit);
       // Changes left by an earlier run of the folder are not news to anyone now.
       await pg.exec('delete from demo_private.changes; delete from demo_private.deleted_accounts');
       return db;
@@ -127,15 +132,16 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
 
   /**
    * Runs `work` in one transaction as the user's role (`anon` without one), with `auth.uid()`
-   * answering the user's id. Nothing it did stays when it throws.
+   * answering the user's id. Nothing it did stays when it throws. Its time limit runs from
+   * when the transaction begins, its wait for its turn not counted.
    */
   async asUser<T>(user: DemoUser | null, work: (tx: Tx) => Promise<T>): Promise<T> {
     return this.busy(async () => {
       const result = await this.pg.transaction(async (tx) => {
-        await tx.query(`select set_config('request.jwt.claim.sub', $1::text, true), set_config('role', $2::text, true)`, [
-          user?.id ?? '',
-          user ? 'authenticated' : 'anon',
-        ]);
+        await tx.query(
+          `select ${deadlineSetSql('$3')}, set_config('request.jwt.claim.sub', $1::text, true), set_config('role', $2::text, true)`,
+          [user?.id ?? '', user ? 'authenticated' : 'anon', String(this.statementTimeLimitMs)],
+        );
         return work(tx);
       });
       await this.publishChanges();

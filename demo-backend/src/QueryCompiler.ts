@@ -6,7 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
-import { EMBED_ROW_COUNTED } from './requestBoundsSql';
+import { EMBED_ROW_COUNTED, ROW_TICK } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -161,8 +161,9 @@ export class QueryCompiler {
     }
   }
 
+  /** The conditions of a top-level read or write, after the tick that ends it past its deadline. */
   where(source: Source, conditions: readonly Condition[]): string {
-    return conditions.length === 0 ? 'true' : conditions.map((c) => this.condition(source, c)).join(' AND ');
+    return [ROW_TICK, ...conditions.map((c) => this.condition(source, c))].join(' AND ');
   }
 
   orderBy(source: Source, terms: readonly OrderTerm[]): string {
@@ -252,21 +253,21 @@ export class QueryCompiler {
           : `${quoteIdent(alias)}.${quoteIdent(column)} = ${quoteIdent(source.alias)}.${quoteIdent(ref)}`;
       })
       .join(' AND ');
-    const from = `FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${join}`;
+    const from = `FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${ROW_TICK} AND ${join}`;
     const childKeyUnique =
       !parentHoldsKey && child.uniqueKeys.some((key) => key.length === fk.columns.length && key.every((c) => fk.columns.includes(c)));
     const single = parentHoldsKey || childKeyUnique;
+    // Every embedded row is counted before its own embeds run, so the answer's bound stops a
+    // nested read early, however its levels multiply. A row a count visits costs as one embedded.
+    this.embeds = true;
+    const counted = EMBED_ROW_COUNTED;
     const onlyCount = item.items.length > 0 && item.items.every((i) => i.kind === 'count');
     if (onlyCount) {
       const name = (item.items[0] as { alias?: string }).alias ?? 'count';
-      const counted = `json_build_object(${this.params.bind(name)}, (SELECT count(*) ${from}))`;
-      return single ? counted : `json_build_array(${counted})`;
+      const total = `json_build_object(${this.params.bind(name)}, (SELECT count(*) ${from} AND ${counted}))`;
+      return single ? total : `json_build_array(${total})`;
     }
     const list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
-    // Every embedded row is counted before its own embeds run, so the answer's bound stops a
-    // nested read early, however its levels multiply.
-    this.embeds = true;
-    const counted = EMBED_ROW_COUNTED;
     return single
       ? `(SELECT row_to_json(_e) FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
       : `COALESCE((SELECT json_agg(_e) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;
@@ -288,7 +289,7 @@ export class QueryCompiler {
             : `${quoteIdent(alias)}.${quoteIdent(column)} = ${quoteIdent(source.alias)}.${quoteIdent(ref)}`;
         })
         .join(' AND ');
-      out.push(`EXISTS (SELECT 1 FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${join})`);
+      out.push(`EXISTS (SELECT 1 FROM ${readSourceSql(child.name)} AS ${quoteIdent(alias)} WHERE ${ROW_TICK} AND ${join})`);
     }
     return out;
   }

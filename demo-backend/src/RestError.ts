@@ -60,11 +60,14 @@ function statusOf(code: string, signedIn: boolean): number {
       return 404;
     case '25006':
       return 405;
+    // A statement cut at its time limit: the server's answer, as the table service gives it.
     case '57014':
-      return 504;
+      return 500;
     default:
       break;
   }
+  // `PT` and a status: a refusal that names its own status (413 past an account's stored bytes).
+  if (/^PT[1-5]\d\d$/.test(code)) return Number(code.slice(2));
   const family = code.slice(0, 2);
   if (family === '08' || family === '53') return 503;
   // 54: a request past a limit of the database (too many columns or arguments), the caller's to mend.

@@ -40,8 +40,15 @@ const IDENTIFIER = /[A-Za-z0-9_$]/;
  */
 export const MAX_EMBED_DEPTH = 4;
 
+/**
+ * Embeds one select holds at most, counts and `!inner` ones included, over all its levels. Each
+ * is a subquery run once per row of its level, even when it finds nothing; the app embeds three.
+ */
+export const MAX_EMBEDS = 10;
+
 class Reader {
   pos = 0;
+  embeds = 0;
   constructor(readonly text: string) {}
 
   get done(): boolean {
@@ -139,6 +146,7 @@ function readItem(r: Reader, depth: number): SelectItem {
   if (r.peek() === '(') {
     r.pos++;
     if (depth >= MAX_EMBED_DEPTH) r.fail(`embeds nest at most ${MAX_EMBED_DEPTH} levels deep`);
+    if (++r.embeds > MAX_EMBEDS) r.fail(`a select holds at most ${MAX_EMBEDS} embeds`);
     const items = r.peek() === ')' ? [] : readList(r, depth + 1);
     r.expect(')');
     return { kind: 'embed', relation: name, alias, hints, inner, items };

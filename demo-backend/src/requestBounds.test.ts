@@ -7,13 +7,17 @@
  * goal lists, a deep filter, a socket at its binding limit) is answered or refused beside a
  * bystander's read.
  */
+import { randomBytes } from 'node:crypto';
+
 import WebSocket from 'ws';
 
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
 import { until } from '../test/until';
+import { MAX_ACCOUNT_BYTES } from './byteBoundsSql';
 import { MAX_WRITE_ROWS } from './createRestRoute';
 import { MAX_FILTER_DEPTH } from './parseFilters';
+import { MAX_EMBEDS } from './parseSelect';
 import { HUB_LIMITS } from './RealtimeHub';
 import { MAX_EMBED_ROWS } from './requestBoundsSql';
 
@@ -102,6 +106,53 @@ describe('rows one account keeps', () => {
     const wallet = await beside(bystander, send(p, 'POST', 'rpc/tvl_wallet', {}));
     expect([wallet.work.status, wallet.read]).toEqual([200, 200]);
     expect(wallet.work.json).toMatchObject({ ok: true });
+  });
+});
+
+describe('bytes one account keeps', () => {
+  // Set low so a few requests reach it; the count and the check are the same at any bound.
+  const BOUND = 1024 * 1024;
+  const setBound = (bytes: number) => server.database.asOwner((tx) => tx.query('update demo_private.byte_bound set max_bytes = $1', [bytes]));
+  const heldBytes = (user: string) =>
+    server.database.asOwner(async (tx) => (await tx.query<{ n: string }>('select demo_private.account_bytes($1)::text as n', [user])).rows[0]?.n);
+  /** 128 KiB that do not compress. */
+  const blob = () => randomBytes(96 * 1024).toString('base64');
+
+  beforeAll(() => setBound(BOUND));
+  afterAll(() => setBound(MAX_ACCOUNT_BYTES));
+
+  it('refuses the write past the bound in any table or group of the account, keeps the rest, answers a bystander, and frees room as rows go', async () => {
+    const [p, bystander] = [await newcomer(), await newcomer()];
+    const made = await send(p, 'POST', 'rpc/create_team', { p_name: 'Mine', p_emblem: null, p_vis: 'private', p_goal_kind: null, p_goal_target: null, p_goal: null });
+    const group = (made.json as { id: string }).id;
+    const before = await heldBytes(p.id);
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await send(p, 'POST', 'goals', { user_id: p.id, data: { note: blob() } })).status);
+    const kept = statuses.filter((s) => s === 201).length;
+    expect(statuses).toEqual([...Array<number>(kept).fill(201), ...Array<number>(12 - kept).fill(413)]);
+    expect(kept).toBeGreaterThanOrEqual(6);
+    expect(await rowsOf('goals', p.id)).toBe(kept);
+
+    // Past the bound, a write of another table, of the account's group, or one growing a kept row is refused too.
+    const [habit, groupGoal, grown] = [
+      await beside(bystander, send(p, 'POST', 'habits', { user_id: p.id, data: { note: blob() } })),
+      await beside(bystander, send(p, 'POST', 'team_goals', { team_id: group, data: { note: blob() } })),
+      await beside(bystander, send(p, 'PATCH', `goals?user_id=eq.${p.id}`, { data: { note: blob() + blob().slice(0, 60_000) } })),
+    ];
+    expect([habit, groupGoal, grown].map((a) => [a.work.status, a.read])).toEqual([
+      [413, 200],
+      [413, 200],
+      [413, 200],
+    ]);
+    expect(habit.work.json).toMatchObject({ code: 'PT413', message: 'An account keeps at most 1 MiB in its rows' });
+    // A bystander's own writes go on.
+    expect((await send(bystander, 'POST', 'goals', { user_id: bystander.id, data: { note: blob() } })).status).toBe(201);
+
+    // A delete frees what the rows took, to the byte, and room for the group's goal.
+    expect((await send(p, 'DELETE', `goals?user_id=eq.${p.id}`)).status).toBe(204);
+    expect((await send(p, 'POST', 'team_goals', { team_id: group, data: { note: blob() } })).status).toBe(201);
+    expect((await send(p, 'DELETE', `team_goals?team_id=eq.${group}`)).status).toBe(204);
+    expect(await heldBytes(p.id)).toBe(before);
   });
 });
 
@@ -217,6 +268,48 @@ describe('requests bounded in their cost', () => {
       );
       expect(rows[0]).toEqual({ n: GROUP_MESSAGES, edited: 0 });
     }
+  });
+
+  /** Each of the read's rows embeds the group again with a count of its messages. */
+  const counted = (rows: number) => `messages?team_id=eq.${team}&select=id,teams(messages(count))&limit=${rows}`;
+
+  it.each<{ name: string; rows: number; status: number; answer: unknown }>([
+    {
+      name: 'counts visiting 300 000 rows',
+      rows: 200,
+      status: 400,
+      answer: { code: '54000', message: `The answer embeds more than ${MAX_EMBED_ROWS} rows` },
+    },
+    {
+      name: 'counts within the bound',
+      rows: 3,
+      status: 200,
+      answer: Array.from({ length: 3 }, () => expect.objectContaining({ teams: { messages: [{ count: GROUP_MESSAGES }] } })),
+    },
+  ])('charges $name to the embedded rows, answering within 3 s beside a bystander answered within 3 s', async ({ rows, status, answer }) => {
+    const started = Date.now();
+    const [done, read] = await Promise.all([
+      send(owner, 'GET', counted(rows)).then((a) => ({ ...a, ms: Date.now() - started })),
+      send(bystander, 'GET', 'habits?select=id&limit=1').then((a) => ({ ...a, ms: Date.now() - started })),
+    ]);
+    expect([done.status, read.status]).toEqual([status, 200]);
+    expect(done.json).toEqual(status === 200 ? answer : expect.objectContaining(answer as object));
+    expect(Math.max(done.ms, read.ms)).toBeLessThan(3000);
+  });
+
+  it('sets the embedded rows back for each request: reads near the bound, one after another, are all answered', async () => {
+    // 4 500 counted rows each: two in a row are past the bound unless each starts from none.
+    for (const path of [counted(3), counted(3), `teams?id=eq.${team}&select=id,messages(id)`, counted(3)]) {
+      expect((await send(owner, 'GET', path)).status).toBe(200);
+    }
+  });
+
+  it('refuses a select of more embeds than one may hold, counts among them', async () => {
+    const many = (n: number) => `teams?id=eq.${team}&select=id,${Array.from({ length: n }, (_, i) => `c${i}:team_members(count)`).join(',')}`;
+    expect((await send(owner, 'GET', many(MAX_EMBEDS))).status).toBe(200);
+    const { work, read } = await beside(bystander, send(owner, 'GET', many(MAX_EMBEDS + 1)));
+    expect([work.status, read]).toEqual([400, 200]);
+    expect(work.json).toMatchObject({ code: 'PGRST100', details: expect.stringContaining(`at most ${MAX_EMBEDS} embeds`) });
   });
 
   it('holds a socket at its binding limit, refuses one more, and keeps a write through it answered beside a bystander', async () => {

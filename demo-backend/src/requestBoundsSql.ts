@@ -4,6 +4,14 @@
  * once they pass the bound, however the embeds nest. It lives in a schema of its own, which
  * the table service does not offer as procedures. The counter is a sequence (a row costs one
  * step of it), set back before each statement that embeds; statements run one at a time.
+ *
+ * And the time a request's statements may run. The embedded Postgres runs on the process's one
+ * thread, so its own `statement_timeout` never fires (its timer waits for the thread), and a
+ * statement cannot be stopped from outside. Instead every row a compiled read, count or write
+ * filter visits takes a tick, and every 64th tick reads the clock against the request's deadline
+ * (set when its transaction begins) and ends the statement past it. The tick is leakproof and
+ * nearly free to the planner, so it runs before the row rules and filters on each row a scan
+ * yields, rows the rules then hide included.
  */
 
 /**
@@ -18,6 +26,20 @@ export const EMBED_COUNT_RESET = `select setval('demo_request.embedded_rows', 1,
 /** True for each embedded row within the bound; past it the statement ends with 54000. */
 export const EMBED_ROW_COUNTED = `(nextval('demo_request.embedded_rows') <= ${MAX_EMBED_ROWS} or demo_request.too_many_embedded())`;
 
+/**
+ * How long one request's statements may run, in ms. The heaviest the app sends (a nested embed
+ * refused at its bound, the longest wallet) take a few hundred ms on a loaded machine.
+ */
+export const STATEMENT_TIME_LIMIT_MS = 2000;
+
+/** Sets the request's deadline, the parameter's ms from now; run first in its transaction. */
+export function deadlineSetSql(ms: string): string {
+  return `set_config('demo_request.deadline', (clock_timestamp() + (${ms}::text || ' milliseconds')::interval)::text, true)`;
+}
+
+/** True on every row; past the request's deadline the statement ends with 57014. */
+export const ROW_TICK = 'demo_request.tick()';
+
 export function requestBoundsSql(): string {
   return `create schema if not exists demo_request;
 grant usage on schema demo_request to anon, authenticated;
@@ -30,5 +52,21 @@ create or replace function demo_request.too_many_embedded() returns boolean
     raise exception using errcode = '54000',
       message = 'The answer embeds more than ${MAX_EMBED_ROWS} rows',
       hint = 'Ask for fewer rows, or embed fewer rows per row';
-  end $$;`;
+  end $$;
+create sequence if not exists demo_request.ticks cache 1024;
+grant usage, update on sequence demo_request.ticks to anon, authenticated;
+create or replace function demo_request.past_deadline() returns boolean
+  language plpgsql volatile leakproof cost 0.0001
+  as $$
+  begin
+    if clock_timestamp() > nullif(current_setting('demo_request.deadline', true), '')::timestamptz then
+      raise exception using errcode = '57014', message = 'canceling statement due to statement timeout',
+        hint = 'Ask for fewer rows, or filter on fewer of them';
+    end if;
+    return false;
+  end $$;
+-- Written in SQL so the planner inlines it: a sequence step a row, the clock every 64th.
+create or replace function demo_request.tick() returns boolean
+  language sql volatile leakproof
+  as $$ select nextval('demo_request.ticks') % 64 <> 0 or not demo_request.past_deadline() $$;`;
 }

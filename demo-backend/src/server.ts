@@ -42,6 +42,8 @@ export interface DemoServerOptions {
   readonly seed?: 'demo' | 'empty' | DemoSeed;
   /** A fixed anonymous key (a web build made for an earlier start); one of this run otherwise. */
   readonly anonKey?: string;
+  /** How long one request's statements may run (ms); tests of the limit itself set it shorter. */
+  readonly statementTimeLimitMs?: number;
   readonly onConfirmationLink?: (link: string) => void;
   readonly storage?: (auth: DemoAuth, options: StorageRouteOptions) => DemoRoute;
   readonly functions?: (auth: DemoAuth) => DemoRoute;
@@ -115,7 +117,7 @@ export async function createDemoServer(options: DemoServerOptions = {}): Promise
   const host = options.host ?? '127.0.0.1';
   if (!isLoopback(host)) throw new Error(`The demo backend binds to a loopback address only, not "${host}"`);
 
-  const db = await DemoDatabase.open({ dataDir: options.dataDir });
+  const db = await DemoDatabase.open({ dataDir: options.dataDir, statementTimeLimitMs: options.statementTimeLimitMs });
   let ready!: () => void;
   let failed!: (error: unknown) => void;
   const started = new Promise<void>((resolve, reject) => {
