@@ -117,6 +117,8 @@ describe('group pages that wait on the server', () => {
     await suite.visit(page, `/group/${w.team}/members`, 'group-members-page');
     const ask = page.getByTestId(`group-peer-friend-${IVAN}`);
     await ask.waitFor({ timeout: 15000 });
+    // A member's join time reads day.month.year with dots in either language.
+    expect(await page.getByTestId(`group-member-${IVAN}`).innerText()).toMatch(/(^|\s)\d{2}\.\d{2}\.\d{4}(\s|$)/);
     await ask.click();
     await ask.waitFor({ state: 'detached', timeout: 15000 });
     await page.getByTestId(`group-peer-friend-${ANNA}`).waitFor();
