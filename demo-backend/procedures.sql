@@ -833,7 +833,9 @@ create function public.tvl_person_impressions(p_user uuid, p_limit integer) retu
                  demo_private.presence_of(p.id, p.last_active) as from_last_active, t.created_at
             from thanks t
             join profiles p on p.id = t.from_id
+            -- The offer's title only where the caller may read the offer (none across a block).
             left join network_offers o on o.id = t.offer_id
+                 and (o.owner_id = auth.uid() or not demo_private.blocked_between(auth.uid(), o.owner_id))
            where t.to_id = p_user
            order by t.created_at desc, t.id
            limit greatest(least(coalesce(p_limit, 20), 50), 0)) r), '[]'::jsonb));
@@ -1098,16 +1100,27 @@ create function public.tvl_book_event(p_place uuid, p_seats integer, p_earned in
     return jsonb_build_object('ok', true, 'ticket', demo_private.ticket_json(t));
   end $$;
 
+-- The holder gives back the seats nobody used yet, and gets their share of the price back
+-- ("refund"): an active ticket ends as cancelled by the holder with its whole price; a partly used
+-- one keeps the seats already let in, paid, and ends as used. The share is the app's rule too
+-- (`EventTicket.refundXp`), so the figure the holder is promised is the one given back.
 create function public.tvl_cancel_ticket(p_ticket uuid) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid();
+  declare me uuid := auth.uid(); t event_tickets; back integer;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
-    update event_tickets set status = 'cancelled_by_holder'
-      where id = p_ticket and user_id = me and status = 'active';
+    select * into t from event_tickets
+      where id = p_ticket and user_id = me and status in ('active', 'partly_used') and arrived < seats for update;
     if not found then return jsonb_build_object('ok', false, 'err', 'not_found'); end if;
-    return jsonb_build_object('ok', true);
+    back := (t.price_xp * (t.seats - t.arrived)) / t.seats;
+    if t.arrived = 0 then
+      update event_tickets set status = 'cancelled_by_holder' where id = t.id returning * into t;
+    else
+      update event_tickets set status = 'used', seats = t.arrived, price_xp = t.price_xp - back
+        where id = t.id returning * into t;
+    end if;
+    return jsonb_build_object('ok', true, 'refund', back, 'ticket', demo_private.ticket_json(t));
   end $$;
 
 create function public.tvl_hide_ticket(p_ticket uuid) returns jsonb
@@ -1534,11 +1547,13 @@ create function public.tvl_course_review(p_course uuid, p_score integer, p_text 
 create function public.tvl_offer_view(p_offer_id uuid) returns void
   language sql security definer set search_path = public
   as $$ update network_offers set views = views + 1
-        where id = p_offer_id and auth.uid() is not null and owner_id <> auth.uid() $$;
+        where id = p_offer_id and auth.uid() is not null and owner_id <> auth.uid()
+          and not demo_private.blocked_between(auth.uid(), owner_id) $$;
 
 create function public.tvl_offer_view_count(p_offer_id uuid) returns integer
   language sql stable security definer set search_path = public
-  as $$ select views from network_offers where id = p_offer_id and auth.uid() is not null $$;
+  as $$ select views from network_offers where id = p_offer_id and auth.uid() is not null
+          and (owner_id = auth.uid() or not demo_private.blocked_between(auth.uid(), owner_id)) $$;
 
 create function public.tvl_skill_offer_counts(p_offer uuid) returns jsonb
   language plpgsql stable security definer set search_path = public
@@ -1546,7 +1561,9 @@ create function public.tvl_skill_offer_counts(p_offer uuid) returns jsonb
   declare o network_offers;
   begin
     if auth.uid() is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
-    select * into o from network_offers where id = p_offer and deleted_at is null;
+    -- An offer across a block, either way, is not there for the caller.
+    select * into o from network_offers where id = p_offer and deleted_at is null
+      and (owner_id = auth.uid() or not demo_private.blocked_between(auth.uid(), owner_id));
     if not found then return jsonb_build_object('ok', false, 'err', 'gone'); end if;
     return jsonb_build_object('ok', true, 'slots', o.slots_week,
       'requested', (select count(*) from network_bookings where offer_id = p_offer and lifecycle = 'requested'),

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   closeCelebrations,
+  keepScreenshot,
   routeToDemoBackend,
   seedLocale,
   seedSignedIn,
@@ -35,4 +36,28 @@ it('a chat page left at once, again and again, throws nothing in the page', asyn
   }
   await page.waitForTimeout(1000);
   expect(errors).toEqual([]);
+}, 300000);
+
+// Last: it changes the demo world.
+it.each([
+  { locale: 'ru-RU' as const, tab: 'Чаты' },
+])('a group left from its chat leaves the chat list at once, without a reload ($locale)', async ({ locale, tab }) => {
+  const page: Page = await web.open({ locale, touch: true });
+  await routeToDemoBackend(page, backend);
+  await seedLocale(page, locale);
+  await seedSignedIn(page, backend, backend.demoAccount!);
+  await page.goto(`${web.url}/`);
+  await page.getByTestId('main-shell-page').waitFor({ timeout: 30000 });
+  await closeCelebrations(page, 2500);
+  await page.getByRole('button', { name: tab, exact: true }).tap();
+  const row = page.getByTestId(`chats-row-${GROUP_ID}`);
+  await row.tap({ timeout: 15000 });
+  await page.getByTestId('chat-page').waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-toolbar-actions-second').tap();
+  await page.getByTestId('chat-menu-leave').tap();
+  await page.getByTestId('tvl-alert-confirm').tap();
+  await page.getByTestId('chat-page').waitFor({ state: 'detached', timeout: 15000 });
+  // Back on the list: the row goes as the leave is answered, with no reload.
+  await row.waitFor({ state: 'detached', timeout: 15000 });
+  await keepScreenshot(page, `chats_after_leave_${locale}`);
 }, 300000);

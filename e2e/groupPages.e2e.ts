@@ -6,7 +6,7 @@ import {
   rawKeysOnScreen,
   webAppSuite,
 } from './support';
-import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupWorld } from './groupFixture';
+import { ANNA, IVAN, eventually, groupSeed, groupWorld, memberRow, MONTH_AGO, readAs, teamRow, type GroupTables, type GroupWorld } from './groupFixture';
 
 const CASES = [
   { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(0) },
@@ -14,14 +14,23 @@ const CASES = [
   { locale: 'en-US' as const, scheme: 'light' as const, world: groupWorld(2) },
   { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(3) },
 ];
+/** Worlds where the viewer is a plain member of Anna's group, Ivan another. */
+const MEMBER_CASES = [
+  { locale: 'ru-RU' as const, scheme: 'light' as const, world: groupWorld(4) },
+  { locale: 'en-US' as const, scheme: 'dark' as const, world: groupWorld(5) },
+];
+const isMemberWorld = (w: GroupWorld) => MEMBER_CASES.some((c) => c.world.me === w.me);
 const runOf = (w: GroupWorld) => w.id(1);
 const stretchOf = (w: GroupWorld) => w.id(2);
 
 /** The viewer's group: Anna is an admin, Ivan a member; each marked one habit on four of the last five days. */
 const backend = demoBackendSuite(() =>
   groupSeed(
-    CASES.map((c) => c.world),
-    (w) => ({
+    [...CASES, ...MEMBER_CASES].map((c) => c.world),
+    (w): GroupTables => isMemberWorld(w) ? {
+      teams: [teamRow(w)],
+      team_members: [memberRow(w, ANNA, 'owner'), memberRow(w, w.me, 'member'), memberRow(w, IVAN, 'member')],
+    } : ({
       teams: [teamRow(w, { owner_id: w.me, emblem: '💪', goal: {} })],
       team_members: [memberRow(w, w.me, 'owner'), memberRow(w, ANNA, 'admin'), memberRow(w, IVAN, 'member')],
       team_habits: [
@@ -97,5 +106,47 @@ describe('group members and overview pages in the browser', () => {
     await page.getByTestId('group-history-page').getByText('Растяжка').first().waitFor({ state: 'detached' });
     await expect(page.getByTestId('group-history-page').getByText('Пробежка').count()).resolves.toBeGreaterThan(0);
     await shot('group_history_search');
+  });
+});
+
+describe('group pages that wait on the server', () => {
+  it.each(MEMBER_CASES)('the add-friend button goes once a request is sent, and the admins page waits for its list ($locale, $scheme)', async ({ locale, scheme, world: w }) => {
+    page = await suite.open({ locale, scheme, backend, account: w.account, language: locale });
+
+    // Members: asking Ivan takes his add-friend button away, so a second tap cannot ask again.
+    await suite.visit(page, `/group/${w.team}/members`, 'group-members-page');
+    const ask = page.getByTestId(`group-peer-friend-${IVAN}`);
+    await ask.waitFor({ timeout: 15000 });
+    // A member's join time reads day.month.year with dots in either language.
+    expect(await page.getByTestId(`group-member-${IVAN}`).innerText()).toMatch(/(^|\s)\d{2}\.\d{2}\.\d{4}(\s|$)/);
+    await ask.click();
+    await ask.waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId(`group-peer-friend-${ANNA}`).waitFor();
+    const asked = () => readAs(backend, w.account, `friendships?select=status,requested_by&requested_by=eq.${w.me}`);
+    await eventually(async () => (await asked()).length === 1);
+    expect(await asked()).toEqual([{ status: 'pending', requested_by: w.me }]);
+    expect(await rawKeysOnScreen(page)).toEqual([]);
+    await page.waitForTimeout(300);
+    await keepScreenshot(page, `group_members_asked_${scheme}_${locale}`);
+
+    // The admins page by its address: while the roster is on its way it says nothing about who is there.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    let holding = 0;
+    await page.route('**/rest/v1/team_members?select=user_id*', async (route) => {
+      holding += 1;
+      await held;
+      await route.fallback();
+    });
+    await suite.visit(page, `/group/${w.team}/admins`, 'group-admins-page');
+    await eventually(async () => holding > 0, 15000);
+    await page.getByTestId('group-admins-page').getByTestId('group-skeleton-list').waitFor({ timeout: 15000 });
+    expect(await page.getByTestId(`group-admin-${ANNA}`).count()).toBe(0);
+    expect(await page.getByText(locale === 'ru-RU' ? 'Администраторов пока нет' : 'No admins yet', { exact: true }).count()).toBe(0);
+    await keepScreenshot(page, `group_admins_loading_${scheme}_${locale}`);
+    release();
+    await page.getByTestId(`group-admin-${ANNA}`).waitFor({ timeout: 15000 });
+    expect(await page.getByTestId('group-admins-page').getByTestId('group-skeleton-list').count()).toBe(0);
+    await page.unroute('**/rest/v1/team_members?select=user_id*');
   });
 });

@@ -19,11 +19,12 @@ const suite = webAppSuite();
 const YOGA = { ru: 'Йога в парке', code: '318274' };
 const RUN = 'Вечерняя пробежка у реки';
 const USED = 'Финиш городского забега';
+const CANCELLED = 'Велопрогулка по набережной';
 const CARD = /^ticket-card-[0-9a-f-]{36}$/;
 
 const TEXTS = {
-  'ru-RU': { today: 'Сегодня', cancelled: 'Отменён вами', historyEmpty: 'История пуста' },
-  'en-US': { today: 'Today', cancelled: 'Cancelled by you', historyEmpty: 'No history yet' },
+  'ru-RU': { today: 'Сегодня', cancelled: 'Отменён вами', historyEmpty: 'История пуста', open: 'Открыть билет' },
+  'en-US': { today: 'Today', cancelled: 'Cancelled by you', historyEmpty: 'No history yet', open: 'Open ticket' },
 } as const;
 
 async function openTickets(locale: 'ru-RU' | 'en-US', scheme: 'light' | 'dark'): Promise<Page> {
@@ -88,6 +89,11 @@ describe('the tickets page and the ticket page against the demo backend', () => 
 
     await page.getByTestId('tickets-tabs-1').click();
     await page.getByTestId(CARD).filter({ hasText: USED }).waitFor({ timeout: 15000 });
+    // A cancelled or used ticket has no code left to show: its button only opens it.
+    for (const name of [CANCELLED, USED]) {
+      const button = page.getByTestId(CARD).filter({ hasText: name }).getByTestId('ticket-show-qr');
+      expect((await button.innerText()).trim()).toBe(TEXTS[locale].open);
+    }
     expect(await rawKeysOnScreen(page)).toEqual([]);
     await keepScreenshot(page, `my_tickets_history_${locale}_${scheme}`);
 

@@ -30,10 +30,10 @@ async function event(startsInMs: number): Promise<string> {
   return answer.id;
 }
 
-async function ticket(placeId: string, user: string, status: string, seats = 1, arrived = 0): Promise<string> {
+async function ticket(placeId: string, user: string, status: string, seats = 1, arrived = 0, priceXp = 0): Promise<string> {
   const { rows } = await server.database.pg.query<{ id: string }>(
-    `insert into event_tickets (place_id, user_id, status, seats, arrived) values ($1, $2, $3, $4, $5) returning id`,
-    [placeId, user, status, seats, arrived],
+    `insert into event_tickets (place_id, user_id, status, seats, arrived, price_xp) values ($1, $2, $3, $4, $5, $6) returning id`,
+    [placeId, user, status, seats, arrived, priceXp],
   );
   return rows[0]!.id;
 }
@@ -105,6 +105,9 @@ describe('tvl_hide_ticket without a ticket', () => {
       { name: 'one of two let in, the event long past', place: past, status: 'partly_used', arrived: 1, active: false },
       { name: 'one of two let in, the event called off', place: calledOff, status: 'partly_used', arrived: 1, active: false },
       { name: 'both let in, before the event', place: future, status: 'used', arrived: 2, active: false },
+      // A row whose status lags its arrivals still leaves: nobody is left to let in.
+      { name: 'both let in, still marked partly used', place: future, status: 'partly_used', arrived: 2, active: false },
+      { name: 'both let in, still marked active', place: future, status: 'active', arrived: 2, active: false },
     ];
     const ids = await Promise.all(cases.map((c) => ticket(c.place, BOB, c.status, 2, c.arrived)));
     const listed = async (scope: 'active' | 'history') => new Set(((await bobTickets.tickets({ scope })) ?? []).map((t) => t.id));
@@ -127,5 +130,49 @@ describe('tvl_hide_ticket without a ticket', () => {
     const theirs = await ticket(past, ALICE, 'used');
     expect(await bobTickets.hide(theirs)).toBe(false);
     expect(await hidden(theirs)).toBe(false);
+  });
+});
+
+describe('tvl_cancel_ticket', () => {
+  // 3 seats at 20 sparks each; what the app promises (the ticket's refund) is what the wallet gets back.
+  it.each([
+    { name: 'an active ticket: the whole price back', status: 'active', arrived: 0, back: 60, ok: true, after: { status: 'cancelledByHolder', seats: 3 }, scope: 'history' },
+    { name: 'a partly used ticket, 1 of 3 in: the 2 seats’ share back', status: 'partly_used', arrived: 1, back: 40, ok: true, after: { status: 'used', seats: 1 }, scope: 'history' },
+    { name: 'a partly used ticket, 2 of 3 in: the last seat’s share back', status: 'partly_used', arrived: 2, back: 20, ok: true, after: { status: 'used', seats: 2 }, scope: 'history' },
+    { name: 'a used ticket: refused, nothing back', status: 'used', arrived: 3, back: 0, ok: false, after: { status: 'used', seats: 3 }, scope: 'history' },
+    { name: 'a ticket cancelled before: refused, nothing back again', status: 'cancelled_by_holder', arrived: 0, back: 0, ok: false, after: { status: 'cancelledByHolder', seats: 3 }, scope: 'history' },
+  ])('$name', async ({ status, arrived, back, ok, after, scope }) => {
+    const future = await event(86_400_000);
+    const id = await ticket(future, BOB, status, 3, arrived, 60);
+    const listedBefore = [...((await bobTickets.tickets({ scope: 'active' })) ?? []), ...((await bobTickets.tickets({ scope: 'history' })) ?? [])];
+    const shown = listedBefore.find((t) => t.id === id)!;
+    const spentBefore = (await bobTickets.wallet())!.spent;
+
+    expect(await bobTickets.cancel(id)).toBe(ok);
+
+    const spentAfter = (await bobTickets.wallet())!.spent;
+    expect(spentBefore - spentAfter).toBe(back);
+    if (ok) expect(shown.refundXp).toBe(back);
+    const listed = ((await bobTickets.tickets({ scope })) ?? []).find((t) => t.id === id);
+    expect(listed && { status: listed.status, seats: listed.seats, arrived: listed.arrived }).toEqual({ ...after, arrived });
+    // The page shows the copy the server keeps.
+    if (ok) expect(shown.cancelledCopy()).toMatchObject({ status: listed?.status, seats: listed?.seats, priceXp: listed?.priceXp });
+  });
+
+  it('keeps the seats let in taken and gives back the rest', async () => {
+    const future = await event(86_400_000);
+    const id = await ticket(future, BOB, 'partly_used', 3, 1, 60);
+    const taken = async () => (await server.database.pg.query<{ n: number }>('select demo_private.seats_taken($1) as n', [future])).rows[0]!.n;
+    expect(await taken()).toBe(3);
+    expect(await bobTickets.cancel(id)).toBe(true);
+    expect(await taken()).toBe(1);
+  });
+
+  it('refuses another person’s ticket', async () => {
+    const future = await event(86_400_000);
+    const theirs = await ticket(future, ALICE, 'partly_used', 3, 1, 60);
+    expect(await bobTickets.cancel(theirs)).toBe(false);
+    const { rows } = await server.database.pg.query<{ status: string; seats: number }>('select status, seats from event_tickets where id = $1', [theirs]);
+    expect(rows[0]).toEqual({ status: 'partly_used', seats: 3 });
   });
 });

@@ -254,7 +254,10 @@ export const TABLE_RULES: Readonly<Record<string, TableRule>> = {
   course_enrollments: { owner: 'user_id', read: OWNER, insertCheck: 'demo_private.is_course_published(course_id)', noUpdate: true },
   course_reviews: { read: SIGNED_IN },
   skill_catalog: { read: ANYONE },
-  network_offers: { read: { kind: 'sql', using: `deleted_at is null or owner_id = ${UID}` } },
+  // Nothing of a person across a block, either way, could be booked: their offers are not read.
+  network_offers: {
+    read: { kind: 'sql', using: `owner_id = ${UID} or (deleted_at is null and not demo_private.blocked_between(${UID}, owner_id))` },
+  },
   network_bookings: { read: { kind: 'either', columns: ['owner_id', 'booker_id'] } },
   thanks: { read: { kind: 'either', columns: ['from_id', 'to_id'] } },
   partner_places: { read: { kind: 'sql', using: 'false' } },

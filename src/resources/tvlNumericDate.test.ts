@@ -4,11 +4,8 @@ import { tvlNumericDate } from './tvlNumericDate';
 describe('tvlNumericDate', () => {
   afterAll(() => initLocalization({ savedLocale: 'ru-RU' }));
 
-  it.each([
-    ['ru-RU', '05.03.2026'],
-    ['en-US', '03/05/2026'],
-  ] as const)('writes a local day in figures as %s does', async (locale, text) => {
+  it.each(['ru-RU', 'en-US'] as const)('writes a local day as day.month.year in %s', async (locale) => {
     await initLocalization({ savedLocale: locale });
-    expect(tvlNumericDate(new Date(2026, 2, 5, 23, 59))).toBe(text);
+    expect(tvlNumericDate(new Date(2026, 2, 5, 23, 59))).toBe('05.03.2026');
   });
 });

@@ -1,10 +1,10 @@
-import { currentLocale } from './localization';
-
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** A local calendar date in figures as the chosen language writes it: "30.12.2026", "12/30/2026". */
+/**
+ * A local calendar date in figures, day, month and year joined by dots ("30.12.2026"): the form
+ * a member's join and request times, a group's creation and an offer's creation read in, the
+ * same in every language.
+ */
 export function tvlNumericDate(d: Date): string {
-  const day = pad2(d.getDate());
-  const month = pad2(d.getMonth() + 1);
-  return currentLocale() === 'ru-RU' ? `${day}.${month}.${d.getFullYear()}` : `${month}/${day}/${d.getFullYear()}`;
+  return `${pad2(d.getDate())}.${pad2(d.getMonth() + 1)}.${d.getFullYear()}`;
 }

@@ -120,8 +120,27 @@ export class EventTicket implements TicketFields {
     });
   }
 
-  copyWith(c: { status: TicketStatus }): EventTicket {
-    return new EventTicket({ ...this, status: c.status });
+  copyWith(c: { status: TicketStatus; seats?: number; priceXp?: number }): EventTicket {
+    return new EventTicket({ ...this, status: c.status, seats: c.seats ?? this.seats, priceXp: c.priceXp ?? this.priceXp });
+  }
+
+  /**
+   * What cancelling gives back: the share of the price of the seats nobody was let in on yet (the
+   * server's rule for `tvl_cancel_ticket`, the same whole-number division).
+   */
+  get refundXp(): number {
+    if (this.seats <= 0) return 0;
+    const unused = Math.max(0, this.seats - this.arrived);
+    return Math.floor((this.priceXp * unused) / this.seats);
+  }
+
+  /**
+   * The ticket as the server keeps it after a cancel: cancelled by the holder when nobody came in,
+   * else the seats already let in, paid, as a used ticket.
+   */
+  cancelledCopy(): EventTicket {
+    if (this.arrived <= 0) return this.copyWith({ status: 'cancelledByHolder' });
+    return this.copyWith({ status: 'used', seats: this.arrived, priceXp: this.priceXp - this.refundXp });
   }
 
   /** Only a ticket that still admits someone shows its code. */

@@ -9,6 +9,7 @@
  * client, the log line and the activity feed.
  */
 import type { RealtimeChannel } from '@supabase/supabase-js';
+import { ObservableValue } from '../../lib/ObservableValue';
 import { chatCacheEpoch } from '../../services/chat/chatCacheEpoch';
 import { GroupActivity } from '../models/GroupActivity';
 import { GroupDayActivity } from '../models/GroupDayActivity';
@@ -64,6 +65,8 @@ export class GroupsRemote extends RemoteBase {
   private readonly _teamGoals: GroupsTeamGoals;
   private readonly _dayActivity: GroupsDayActivity;
   private readonly _standings: GroupsStandings;
+  /** Told of each group the user left or deleted through this access, so open lists drop it at once. */
+  readonly membershipEnded = new ObservableValue<{ readonly groupId: string } | null>(null);
 
   constructor(client: BackendClient) {
     super(client, TAG);
@@ -228,15 +231,19 @@ export class GroupsRemote extends RemoteBase {
   }
 
   /** Leaves a group; the chat cache is reset on every call, before any check. */
-  leaveGroup(groupId: string): Promise<boolean> {
+  async leaveGroup(groupId: string): Promise<boolean> {
     chatCacheEpoch.bump();
-    return this._membership.leaveGroup(groupId);
+    const ok = await this._membership.leaveGroup(groupId);
+    if (ok) this.membershipEnded.set({ groupId });
+    return ok;
   }
 
   /** Deletes a group; the chat cache is reset on every call, before any check. */
-  deleteGroup(groupId: string): Promise<boolean> {
+  async deleteGroup(groupId: string): Promise<boolean> {
     chatCacheEpoch.bump();
-    return this._membership.deleteGroup(groupId);
+    const ok = await this._membership.deleteGroup(groupId);
+    if (ok) this.membershipEnded.set({ groupId });
+    return ok;
   }
 
   // ------------------------------------------------ groups/GroupsEditing

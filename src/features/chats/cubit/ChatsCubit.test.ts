@@ -3,6 +3,7 @@ import { DirectChat } from '../../../data/models/DirectChat';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ChatFoldersRemote } from '../../../data/remote/ChatFoldersRemote';
 import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { ObservableValue } from '../../../lib/ObservableValue';
 import { settle } from '../../../../test/chats/conversationFakes';
 import {
   ME,
@@ -16,6 +17,7 @@ import {
   type ListRig,
 } from '../../../../test/chats/chatsListFakes';
 import { ChatCubit } from './ChatCubit';
+import { ChatsCubit } from './ChatsCubit';
 import type { ChatsState } from './ChatsState';
 
 beforeEach(() => {
@@ -476,6 +478,22 @@ describe('ChatsCubit operations', () => {
     expect(rig.groups.deleteGroup.calls).toEqual([['own']]);
     expect(rig.groups.leaveGroup.calls).toEqual([['mine'], ['nope']]);
     expect(rig.groups.myGroups.calls).toHaveLength(2);
+  });
+
+  it('drops a group left or deleted on another page at once, then reads the list again', async () => {
+    const rig = listed();
+    const ended = new ObservableValue<{ readonly groupId: string } | null>(null);
+    const cubit = new ChatsCubit({ ...rig.groups, membershipEnded: ended }, rig.messages, rig.direct, rig.profiles);
+    await cubit.load();
+    cubit.listen();
+    expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1', 'g2']);
+    rig.groups.myGroups.reply(() => [group('g1', { joinedUs: 0 })]);
+    ended.set({ groupId: 'g2' });
+    expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1']);
+    await settle();
+    expect(rig.groups.myGroups.calls).toHaveLength(2);
+    expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1']);
+    await cubit.close();
   });
 
   it('files chats into folders by kind and creates folders; the forward picker instance answers nothing', async () => {

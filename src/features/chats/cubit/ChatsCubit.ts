@@ -35,7 +35,8 @@ export type ChatsGroupsService = Pick<
   | 'leaveGroup'
   | 'subscribeTeamArchive'
   | 'unsubscribeChannel'
->;
+> &
+  Partial<Pick<GroupsRemote, 'membershipEnded'>>;
 export type ChatsMessagesService = ChatMessagesService &
   Pick<
     MessagesRemote,
@@ -128,6 +129,7 @@ export class ChatsCubit extends Cubit<ChatsState> {
   private _readsChannel: RealtimeChannel | undefined;
   private _archiveChannel: RealtimeChannel | undefined;
   private _archiveOff: (() => void) | undefined;
+  private _leftOff: (() => void) | undefined;
   private _foldersOff: (() => void) | undefined;
   private _missingTeams = new Set<string>();
   private _pendingUnknownTeams = new Set<string>();
@@ -560,6 +562,16 @@ export class ChatsCubit extends Cubit<ChatsState> {
     this._foldersOff ??= ChatFolderChanges.changes.subscribe(() => this._onFoldersChanged());
     this._archiveChannel ??= this.groupsRemote.subscribeTeamArchive();
     this._archiveOff ??= GroupsArchive.changes.subscribe(() => this._onArchiveChanged());
+    this._leftOff ??= this.groupsRemote.membershipEnded?.subscribe((ended) => {
+      if (ended) this._onGroupLeft(ended.groupId);
+    });
+  }
+
+  /** A group left or deleted on any page of this app: gone from the list at once, then read again. */
+  private _onGroupLeft(teamId: string): void {
+    if (this._gone) return;
+    if (this.state.isTeam(teamId)) this._emit({ groups: this.state.groups.filter((g) => g.id !== teamId) });
+    void this._reload();
   }
 
   /**
@@ -856,6 +868,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
     this._foldersOff = undefined;
     this._archiveOff?.();
     this._archiveOff = undefined;
+    this._leftOff?.();
+    this._leftOff = undefined;
     const archive = this._archiveChannel;
     this._archiveChannel = undefined;
     if (archive) await this.groupsRemote.unsubscribeChannel(archive);

@@ -349,9 +349,11 @@ function EventSheetView({ place: initial, similar, tickets, places }: EventSheet
     const visit = await TicketPage.visit(ticket);
     if (!visit.changed || !shown.current) return;
     changed.current = true;
-    // A hidden ticket (used, say) still holds its seats; only a cancel gives them back.
-    const freed = visit.cancelled ? ticket.seats : 0;
-    setPlace((p) => p.copyWith(Math.max(0, p.seatsTaken - freed), { clearMyTicket: true }));
+    // A hidden ticket (used, say) still holds its seats; only a cancel gives them back, and only
+    // those nobody was let in on: a partly used ticket stays the holder's, as a used one.
+    const freed = visit.cancelled ? Math.max(0, ticket.seats - ticket.arrived) : 0;
+    const kept = visit.cancelled && ticket.arrived > 0;
+    setPlace((p) => p.copyWith(Math.max(0, p.seatsTaken - freed), { clearMyTicket: !kept }));
   };
 
   const openTicket = async () => {

@@ -146,6 +146,24 @@ describe('TicketPage', () => {
     expect(fake.cancel).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['active, 2 seats: the whole price', { status: 'active', seats: 2, arrived: 0, price_xp: 40 }, 40, () => ResourceString.ticketStatusCancelledByHolder, 'ticket-mark-void'],
+    ['partly used, 1 of 3 in: the 2 seats left', { status: 'partly_used', seats: 3, arrived: 1, price_xp: 60 }, 40, () => ResourceString.ticketStatusUsed, 'ticket-mark-used'],
+  ])('a cancel of a ticket %s names what comes back, then shows what the server keeps', async (_name, row, back, status, mark) => {
+    remote();
+    await open(ticket(row));
+    await press('ticket-more');
+    await settle();
+    await press('glass-menu-item-1');
+    await settle();
+    expect(screen.getByText(ResourceString.ticketCancelHint(back))).toBeTruthy();
+    await press('tvl-alert-confirm');
+    await settle();
+    expect(screen.getByTestId('ticket-status-row')).toHaveTextContent(status(), { exact: false });
+    expect(screen.getByTestId(mark)).toBeTruthy();
+    expect(screen.queryByTestId('ticket-share')).toBeNull();
+  });
+
   it('a refused cancel leaves the ticket as it was and says so', async () => {
     remote(async () => false);
     const page = await open(ticket());

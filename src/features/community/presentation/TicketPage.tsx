@@ -313,7 +313,8 @@ function TicketPageView({ initial, close }: { initial: EventTicket; close: (visi
     if (!ok || !shown.current) return;
     changed.current = true;
     cancelled.current = true;
-    setTicket((t) => t.copyWith({ status: 'cancelledByHolder' }));
+    // The seats let in stay paid: the page shows what the server keeps.
+    setTicket((t) => t.cancelledCopy());
   };
 
   const hide = async () => {

@@ -4,7 +4,8 @@ import { ResourceString } from '../../../resources/ResourceString';
 import type { TvlOverlayOpeners } from '../../../widgets/overlay/useTvlOverlay';
 
 /**
- * Cancels an active ticket after the destructive confirmation; `onBusy` brackets the server
+ * Cancels an active or partly used ticket after the destructive confirmation, which names what
+ * comes back (the seats not yet used); `onBusy` brackets the server
  * call. Answers whether the server took it, with a snack either way while the caller is shown.
  */
 export async function cancelTicketFlow(
@@ -16,7 +17,7 @@ export async function cancelTicketFlow(
   const mounted = options.mounted ?? (() => true);
   const yes = await overlay.showConfirm({
     title: ResourceString.ticketCancel,
-    message: ResourceString.ticketCancelHint(ticket.priceXp),
+    message: ResourceString.ticketCancelHint(ticket.refundXp),
     confirmLabel: ResourceString.ticketCancelConfirm,
   });
   if (!yes || !mounted()) return false;

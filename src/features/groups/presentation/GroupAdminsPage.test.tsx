@@ -65,6 +65,24 @@ describe('GroupAdminsPage', () => {
     },
   );
 
+  it('shows a placeholder, not "nobody", until the roster is read', async () => {
+    remote = new FakeGroupsRemote();
+    cubit = new GroupCubit(remote, 'g1', new ObservableCounter());
+    jest.spyOn(cubit, 'load').mockResolvedValue();
+    await renderGroupPage(cubit, <GroupAdminsPage onClose={jest.fn()} />);
+    expect(screen.getByTestId('group-skeleton-list')).toBeTruthy();
+    expect(screen.queryByText(ResourceString.groupAdminsEmpty)).toBeNull();
+    // The group is read, its roster still on its way.
+    await act(async () => cubit.emit(cubit.state.copyWith({ status: 'ready', contentLoading: true })));
+    expect(screen.getByTestId('group-skeleton-list')).toBeTruthy();
+    expect(screen.queryByText(ResourceString.groupAdminsEmpty)).toBeNull();
+    await act(async () =>
+      cubit.emit(cubit.state.copyWith({ contentLoading: false, members: [new GroupMember({ userId: 'o', name: 'Олег', role: 'owner' })] })),
+    );
+    expect(screen.queryByTestId('group-skeleton-list')).toBeNull();
+    expect(screen.getByTestId('group-admin-o')).toBeTruthy();
+  });
+
   it("gives an admin's own row only the rights item", async () => {
     await openAs('admin');
     fireEvent.press(screen.getByTestId('group-admin-me-more'));

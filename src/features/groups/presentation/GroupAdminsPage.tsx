@@ -13,7 +13,7 @@ import { TvlFieldFootnote } from '../../../widgets/form/TvlFieldLines';
 import { TvlStepBar } from '../../../widgets/form/TvlStepBar';
 import { TvlSheet } from '../../../widgets/group/TvlSheet';
 import { TvlGroupedList } from '../../../widgets/group/TvlSheetRows';
-import { TvlEmptyView } from '../../../widgets/group/TvlStates';
+import { TvlEmptyView, TvlSkeletonList } from '../../../widgets/group/TvlStates';
 import { useTvlSheetPop } from '../../../widgets/sheets/TvlSheetFlow';
 import { useTvlOverlay } from '../../../widgets/overlay/useTvlOverlay';
 import { TvlMenuItem } from '../../../widgets/TvlGlassMenu';
@@ -93,6 +93,7 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
 
   const owner = state.role === 'owner';
   const admins = state.members.filter((m) => m.role === 'owner' || m.role === 'admin');
+  const rosterLoading = state.status === 'initial' || state.status === 'loading' || state.contentLoading;
 
   const pickAdmin = async () => {
     const candidates = cubit.state.members.filter((m) => m.role === 'member');
@@ -191,7 +192,10 @@ export function GroupAdminsPage({ onClose }: { onClose: () => void }) {
           </>
         ) : null}
         <View style={styles.gap} />
-        {admins.length === 0 ? (
+        {/* Until the roster is read the list is unknown, not empty (it holds the owner at least). */}
+        {admins.length === 0 && rosterLoading ? (
+          <TvlSkeletonList count={2} height={64} />
+        ) : admins.length === 0 ? (
           <TvlEmptyView title={ResourceString.groupAdminsEmpty} />
         ) : (
           <TvlGroupedList>

@@ -113,7 +113,8 @@ describe('GroupMembersPage', () => {
     askFriend.mockResolvedValue('done');
     blockedByMe.mockResolvedValue(false);
     friendshipWith.mockResolvedValue('none');
-    locator.register(ProfilesRemote, { friends, askFriend, isBlockedByMe: blockedByMe, friendshipWith } as unknown as ProfilesRemote);
+    const loadPendingOut = jest.fn(async () => undefined);
+    locator.register(ProfilesRemote, { friends, askFriend, isBlockedByMe: blockedByMe, friendshipWith, loadPendingOut } as unknown as ProfilesRemote);
   });
   afterEach(async () => {
     await cubit?.close();
@@ -174,6 +175,35 @@ describe('GroupMembersPage', () => {
     expect(askFriend).toHaveBeenCalledWith('o');
     expect(screen.getAllByTestId('tvl-snack')).toHaveLength(1);
     expect(screen.getByTestId('tvl-snack')).toHaveTextContent(text);
+  });
+
+  it.each<[string, RelationAnswer, boolean]>([
+    ['sent: the button goes, and a second tap cannot ask again', 'done', false],
+    ['refused: the button goes', 'refused', false],
+    ['not sent: the button comes back to try again', 'failed', true],
+  ])("a peer's friend request %s", async (_name, answer, back) => {
+    let finish: (a: RelationAnswer) => void = () => undefined;
+    askFriend.mockClear();
+    askFriend.mockImplementation(() => new Promise<RelationAnswer>((r) => (finish = r)));
+    await openAs('member');
+    const button = screen.getByTestId('group-peer-friend-o');
+    await act(async () => fireEvent.press(button));
+    // While the request is on its way the button is gone: no second request.
+    expect(screen.queryByTestId('group-peer-friend-o')).toBeNull();
+    await act(async () => finish(answer));
+    expect(screen.queryByTestId('group-peer-friend-o') !== null).toBe(back);
+    expect(askFriend).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives no add-friend button to someone asked before', async () => {
+    ProfilesRemote.pendingOut.mark('o', true);
+    try {
+      await openAs('member');
+      expect(screen.queryByTestId('group-peer-friend-o')).toBeNull();
+      expect(screen.getByTestId('group-peer-friend-a')).toBeTruthy();
+    } finally {
+      ProfilesRemote.pendingOut.mark('o', false);
+    }
   });
 
   it.each([

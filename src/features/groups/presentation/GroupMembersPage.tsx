@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TovanelLinks } from '../../../core/config/TovanelLinks';
@@ -66,14 +66,32 @@ async function declinedFriendText(profiles: ProfilesRemote, userId: string): Pro
   return ResourceString.errorRefused;
 }
 
-/** A member's add-friend and message buttons; a friend, or someone not known not to be one, gets no add-friend. */
+/** The people the user asked for friendship who have not answered yet, as they change. */
+function usePendingOut(): ReadonlySet<string> {
+  const source = ProfilesRemote.pendingOut;
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(() => onChange()), [source]);
+  const read = useCallback(() => source.state, [source]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * A member's add-friend and message buttons; a friend, someone not known not to be one, or
+ * someone already asked gets no add-friend. A tap asks once: the button goes while the request
+ * is on its way and stays gone once sent.
+ */
 function PeerActions({ userId, canAsk }: { userId: string; canAsk: boolean }) {
   const overlay = useTvlOverlay();
   const openChat = useOpenDirectChat();
+  const pendingOut = usePendingOut();
+  const [asking, setAsking] = useState(false);
   const addFriend = async () => {
+    if (asking) return;
+    setAsking(true);
     TvlHaptics.selection();
     const profiles = locator.get(ProfilesRemote);
     const answer = await profiles.askFriend(userId);
+    // Only a request that did not go may be tried again.
+    if (answer === 'failed') setAsking(false);
     const said =
       answer === 'declined'
         ? await declinedFriendText(profiles, userId)
@@ -82,7 +100,7 @@ function PeerActions({ userId, canAsk }: { userId: string; canAsk: boolean }) {
   };
   return (
     <View style={styles.peers}>
-      {canAsk ? (
+      {canAsk && !asking && !pendingOut.has(userId) ? (
         <Pressable
           testID={`group-peer-friend-${userId}`}
           accessibilityRole="button"
@@ -123,6 +141,8 @@ export function GroupMembersPage() {
 
   useEffect(() => {
     mounted.current = true;
+    // Requests sent before (here or on another page) keep their people without an add-friend button.
+    void locator.get(ProfilesRemote).loadPendingOut();
     void locator
       .get(ProfilesRemote)
       .friends()

@@ -56,7 +56,7 @@ describe('GroupMenuSheet', () => {
 
   it('shows a pending viewer the sent request and no notifications, both disabled', () => {
     open(group('pending'));
-    expect(screen.getByTestId('group-menu-join')).toHaveTextContent('Заявка отправлена');
+    expect(screen.getByTestId('group-menu-join')).toHaveTextContent('Заявка подана');
     expect(screen.getByTestId('group-menu-join')).toBeDisabled();
     expect(screen.getByTestId('group-menu-notifications')).toBeDisabled();
   });

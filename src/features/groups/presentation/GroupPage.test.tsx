@@ -68,7 +68,7 @@ describe('GroupPage body', () => {
 
 describe('GroupPage joining', () => {
   it.each([
-    ['a public group answering pending', 'public', 'joinGroup', 'pending', ['Заявка отправлена', 1400]],
+    ['a public group answering pending', 'public', 'joinGroup', 'pending', ['Заявка подана', 1400]],
     ['a public group that fails', 'public', 'joinGroup', null, ['Нет соединения. Попробуйте ещё раз']],
     ['a private group, sent', 'private', 'requestJoin', true, null],
     ['a private group that fails', 'private', 'requestJoin', false, ['Нет соединения. Попробуйте ещё раз']],

@@ -5,7 +5,7 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** Local "dd.MM.yyyy, HH:mm" ("MM/dd/yyyy, HH:mm" in English); with `dateOnly` just the date. */
+/** Local "dd.MM.yyyy, HH:mm"; with `dateOnly` just "dd.MM.yyyy". The same in every language. */
 export function groupStamp(time: TimePoint, dateOnly = false): string {
   const d = new Date(time.ms);
   const date = tvlNumericDate(d);

@@ -151,9 +151,9 @@ describe('GroupDayCard action button', () => {
     { name: 'member with chat', role: 'member', chat: true, label: 'Runners chat', calls: 'onChat' },
     { name: 'owner without chat', role: 'owner', chat: false, label: 'Runners', calls: 'onOpen' },
     { name: 'guest joining', role: 'guest', chat: true, joining: true, label: 'Joining…', calls: null },
-    { name: 'guest joining after asking', role: 'guest', chat: true, joining: true, requested: true, label: 'Requested', calls: null },
-    { name: 'pending', role: 'pending', chat: true, label: 'Requested', calls: null },
-    { name: 'guest who asked', role: 'guest', chat: true, requested: true, label: 'Requested', calls: null },
+    { name: 'guest joining after asking', role: 'guest', chat: true, joining: true, requested: true, label: 'Request sent', calls: null },
+    { name: 'pending', role: 'pending', chat: true, label: 'Request sent', calls: null },
+    { name: 'guest who asked', role: 'guest', chat: true, requested: true, label: 'Request sent', calls: null },
     { name: 'guest', role: 'guest', chat: true, label: 'Join Runners', calls: 'onJoin' },
   ])('$name: "$label"', ({ role, chat, joining, requested, label: expected, calls: called }) => {
     renderInKit(

@@ -1,4 +1,5 @@
 import { SkillOffer } from '../../../data/models/SkillOffer';
+import { initLocalization } from '../../../resources/localization';
 import { textsAsKeys } from '../../../../test/textsAsKeys';
 import { SkillOfferFacts } from './SkillOfferFacts';
 
@@ -24,9 +25,10 @@ describe('SkillOfferFacts', () => {
     expect(SkillOfferFacts.term(offer(row))).toBe(text);
   });
 
-  it('dates an evening offer by the device’s day, not the server’s', () => {
-    // 23:30 UTC is already the next day in Berlin, where the tests run; written as English writes it.
-    expect(SkillOfferFacts.created(offer({ created_at: '2026-03-14T23:30:00+00:00' }))).toBe('03/15/2026');
+  it.each(['ru-RU', 'en-US'] as const)('dates an evening offer by the device’s day, not the server’s, as day.month.year in %s', async (locale) => {
+    await initLocalization({ savedLocale: locale });
+    // 23:30 UTC is already the next day in Berlin, where the tests run.
+    expect(SkillOfferFacts.created(offer({ created_at: '2026-03-14T23:30:00+00:00' }))).toBe('15.03.2026');
     expect(SkillOfferFacts.created(offer({}))).toBeNull();
   });
 });

@@ -77,6 +77,17 @@ describe('EventTicketCard', () => {
   });
 
   it.each([
+    ['active', {}, () => ResourceString.ticketsShowQr],
+    ['partly used', { status: 'partly_used', seats: 2, arrived: 1 }, () => ResourceString.ticketsShowQr],
+    ['cancelled by its holder', { status: 'cancelled_by_holder' }, () => ResourceString.eventOpenTicket],
+    ['cancelled by the organiser', { status: 'cancelled_by_host' }, () => ResourceString.eventOpenTicket],
+    ['used', { status: 'used' }, () => ResourceString.eventOpenTicket],
+  ])('a ticket %s offers to show its code only while it has one', (_name, row, label) => {
+    render(ticket(row));
+    expect(screen.getByTestId('ticket-show-qr')).toHaveTextContent(label());
+  });
+
+  it.each([
     ['declined: nothing changes', 'tvl-alert-cancel', 0],
     ['confirmed: the list reloads', 'tvl-alert-confirm', 1],
   ])('hiding from the menu %s', async (_name, button, changes) => {

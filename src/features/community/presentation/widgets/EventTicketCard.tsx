@@ -176,7 +176,12 @@ function EventTicketCardView({ ticket, onOpen, onChanged, width }: EventTicketCa
           </View>
         ) : null}
         <View style={styles.flex}>
-          <CommunityTertiaryButton testID="ticket-show-qr" label={ResourceString.ticketsShowQr} onPress={onOpen} />
+          {/* Only a ticket that still admits someone has a code to show; any other just opens. */}
+          <CommunityTertiaryButton
+            testID="ticket-show-qr"
+            label={ticket.showsCode ? ResourceString.ticketsShowQr : ResourceString.eventOpenTicket}
+            onPress={onOpen}
+          />
         </View>
       </View>
     </Pressable>
