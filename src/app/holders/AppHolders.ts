@@ -149,6 +149,7 @@ export class AppHolders {
       },
       writes: {
         waiting: (owner) => this.outbox.waitingCount(owner, (area) => POINTS_AREAS.has(area)),
+        sending: (owner) => this.outbox.sendingCount(owner, (area) => POINTS_AREAS.has(area)),
         onSettled: (listener) =>
           this.outbox.onSettled((settled) => {
             if (POINTS_AREAS.has(settled.area)) listener(settled.owner);
