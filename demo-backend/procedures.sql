@@ -2247,11 +2247,12 @@ create function demo_private.spendable_xp(p_user uuid) returns integer
   end $$;
 
 -- Stakes a personal goal's points out of the caller's balance (demo_private.spendable_xp).
--- Joining again changes nothing.
+-- Joining again changes nothing. A goal already finished, or whose deadline has passed (the
+-- day the settle goes by), takes no stake: it could only be given back at once or lost at once.
 create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); g goals; amount integer;
+  declare me uuid := auth.uid(); g goals; amount integer; target numeric; current numeric; due date;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     select * into g from goals where id = p_goal and user_id = me;
@@ -2262,6 +2263,15 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     amount := case when jsonb_typeof(g.data -> 'stakeXp') = 'number' then floor((g.data ->> 'stakeXp')::numeric)::integer else 0 end;
     if g.data -> 'stake' is distinct from 'true'::jsonb or amount < 1 then
       return jsonb_build_object('ok', false, 'err', 'no_stake');
+    end if;
+    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
+    current := case when jsonb_typeof(g.data -> 'current') = 'number' then (g.data ->> 'current')::numeric end;
+    begin
+      due := left(g.data ->> 'deadline', 10)::date;
+    exception when others then due := null;
+    end;
+    if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) or due < current_date then
+      return jsonb_build_object('ok', false, 'err', 'closed');
     end if;
     -- A caller that sends no count of its points is refused as before; a count never raises the balance.
     if p_earned is null or demo_private.spendable_xp(me) < amount then

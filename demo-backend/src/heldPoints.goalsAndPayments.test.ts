@@ -202,10 +202,12 @@ describe('a payment and a deletion', () => {
 describe('a stake and its goal deleted', () => {
   const STAKE = 100;
 
-  /** A personal goal of the person's own with the stake joined: its id. */
+  /** A personal goal of the person's own with the stake joined while it was open, then its deadline as given: its id. */
   async function stakedGoal(p: Person, deadline: string): Promise<string> {
-    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline, stake: true, stakeXp: STAKE });
+    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline: await day(5), stake: true, stakeXp: STAKE });
     expect(await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: 0 })).toMatchObject({ ok: true, xp: STAKE });
+    // The days go by.
+    await asOwner(`update goals set data = jsonb_set(data, '{deadline}', to_jsonb($1::text)) where id = $2`, [deadline, goal]);
     return goal ?? '';
   }
 
@@ -258,6 +260,26 @@ describe('a stake and its goal deleted', () => {
     const p = await newcomer();
     await lose(p);
     expect(await balance(p)).toBe(STARTER - STAKE + back);
+  });
+});
+
+describe('a stake that could never come back', () => {
+  it.each<{ name: string; data: Record<string, unknown>; taken: boolean }>([
+    { name: 'a goal whose deadline was yesterday', data: { deadline: -1 }, taken: false },
+    { name: 'a goal whose deadline passed long ago', data: { deadline: -16 }, taken: false },
+    { name: 'a goal finished already', data: { deadline: 5, completedOn: 0 }, taken: false },
+    { name: 'a goal at its target', data: { deadline: 5, current: 5 }, taken: false },
+    { name: 'a goal due today', data: { deadline: 0 }, taken: true },
+    { name: 'a goal with no deadline', data: {}, taken: true },
+  ])('$name: taken $taken', async ({ data, taken }) => {
+    const p = await newcomer();
+    const dated: Record<string, unknown> = { name: 'Run', target: 5, current: 1, stake: true, stakeXp: 100 };
+    for (const [key, offset] of Object.entries(data)) dated[key] = key === 'current' ? offset : await day(Number(offset));
+    const [goal] = await goals(p, 1, dated);
+    const answer = await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: STARTER });
+    expect(answer).toMatchObject(taken ? { ok: true, xp: 100 } : { ok: false, err: 'closed' });
+    expect(await balance(p)).toBe(taken ? STARTER - 100 : STARTER);
+    expect(await asOwner('select status from goal_stakes where goal_id = $1', [goal])).toHaveLength(taken ? 1 : 0);
   });
 });
 
