@@ -2281,7 +2281,9 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     return jsonb_build_object('ok', true, 'xp', amount);
   end $$;
 
--- Settles a frozen stake: a finished goal gives it back, a goal past its deadline loses it.
+-- Settles a frozen stake: a finished goal gives it back, a goal past its deadline loses it. The
+-- goal's own record decides: a device whose copy is stale (still open there, past its deadline)
+-- cannot lose a stake the goal has earned back, and the second device to ask is told it is settled.
 create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
@@ -2297,13 +2299,13 @@ create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) return
       due := left(g.data ->> 'deadline', 10)::date;
     exception when others then due := null;
     end;
-    if coalesce(p_done, false) then
-      -- The goal's own record must show it finished.
-      if g.data ->> 'completedOn' is null and not (target > 0 and current >= target) then
-        return jsonb_build_object('ok', false, 'err', 'not_done', 'paid', false);
-      end if;
+    if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) then
       update goal_stakes set status = 'returned', settled_at = now() where goal_id = p_goal and user_id = me;
       return jsonb_build_object('ok', true, 'paid', true, 'xp', st.xp);
+    end if;
+    if coalesce(p_done, false) then
+      -- The goal's own record must show it finished.
+      return jsonb_build_object('ok', false, 'err', 'not_done', 'paid', false);
     end if;
     if due is null or due >= current_date then
       return jsonb_build_object('ok', false, 'err', 'not_due', 'paid', false);

@@ -283,6 +283,26 @@ describe('a stake that could never come back', () => {
   });
 });
 
+describe('one stake settled from two devices', () => {
+  it.each([
+    { name: 'the stale device first', asks: [false, true] },
+    { name: 'the finishing device first', asks: [true, false] },
+  ])('gives a finished goal’s stake back once, whatever the stale copy says: $name', async ({ asks }) => {
+    const p = await newcomer();
+    const second = demoClient(server);
+    await second.auth.signInWithPassword({ email: `goals${people}@points.example`, password: PASSWORD });
+    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline: await day(1), stake: true, stakeXp: 100 });
+    expect(await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: STARTER })).toMatchObject({ ok: true, xp: 100 });
+    // Finished on one device; the deadline passes before the other reads it again.
+    await write(p.client.from('goals').update({ data: { name: 'Run', target: 5, current: 5, completedOn: await day(0), deadline: await day(1), stake: true, stakeXp: 100 } }).eq('id', goal));
+    await asOwner(`update goals set data = jsonb_set(data, '{deadline}', to_jsonb($1::text)) where id = $2`, [await day(-1), goal]);
+    const [first, then] = [asks[0] ? p.client : second, asks[0] ? second : p.client];
+    expect(await rpc(first, 'tvl_goal_stake_settle', { p_goal: goal, p_done: asks[0] })).toEqual({ ok: true, paid: true, xp: 100 });
+    expect(await rpc(then, 'tvl_goal_stake_settle', { p_goal: goal, p_done: asks[1] })).toEqual({ ok: true, paid: false });
+    expect(await balance(p)).toBe(STARTER);
+  });
+});
+
 describe('marks of days the account never had', () => {
   it.each([
     ['infinity', async () => 'infinity'],
