@@ -338,6 +338,7 @@ export class AppHolders {
       const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
         records: this.records,
         wallet: () => server.current?.tickets,
+        writer: this.writer,
       });
       this._profile = this.track(cubit, () => cubit.load());
       // Closed before the profile holder it follows.
