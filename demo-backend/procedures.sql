@@ -2369,11 +2369,12 @@ create function demo_private.spendable_xp(p_user uuid) returns integer
   end $$;
 
 -- Stakes a personal goal's points out of the caller's balance (demo_private.spendable_xp).
--- Joining again changes nothing.
+-- Joining again changes nothing. A goal already finished, or whose deadline has passed (the
+-- day the settle goes by), takes no stake: it could only be given back at once or lost at once.
 create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); g goals; amount integer;
+  declare me uuid := auth.uid(); g goals; amount integer; target numeric; current numeric; due date;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     select * into g from goals where id = p_goal and user_id = me;
@@ -2385,6 +2386,15 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     if g.data -> 'stake' is distinct from 'true'::jsonb or amount < 1 then
       return jsonb_build_object('ok', false, 'err', 'no_stake');
     end if;
+    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
+    current := case when jsonb_typeof(g.data -> 'current') = 'number' then (g.data ->> 'current')::numeric end;
+    begin
+      due := left(g.data ->> 'deadline', 10)::date;
+    exception when others then due := null;
+    end;
+    if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) or due < current_date then
+      return jsonb_build_object('ok', false, 'err', 'closed');
+    end if;
     -- A caller that sends no count of its points is refused as before; a count never raises the balance.
     if p_earned is null or demo_private.spendable_xp(me) < amount then
       return jsonb_build_object('ok', false, 'err', 'insufficient');
@@ -2393,7 +2403,9 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     return jsonb_build_object('ok', true, 'xp', amount);
   end $$;
 
--- Settles a frozen stake: a finished goal gives it back, a goal past its deadline loses it.
+-- Settles a frozen stake: a finished goal gives it back, a goal past its deadline loses it. The
+-- goal's own record decides: a device whose copy is stale (still open there, past its deadline)
+-- cannot lose a stake the goal has earned back, and the second device to ask is told it is settled.
 create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
@@ -2409,13 +2421,13 @@ create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) return
       due := left(g.data ->> 'deadline', 10)::date;
     exception when others then due := null;
     end;
-    if coalesce(p_done, false) then
-      -- The goal's own record must show it finished.
-      if g.data ->> 'completedOn' is null and not (target > 0 and current >= target) then
-        return jsonb_build_object('ok', false, 'err', 'not_done', 'paid', false);
-      end if;
+    if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) then
       update goal_stakes set status = 'returned', settled_at = now() where goal_id = p_goal and user_id = me;
       return jsonb_build_object('ok', true, 'paid', true, 'xp', st.xp);
+    end if;
+    if coalesce(p_done, false) then
+      -- The goal's own record must show it finished.
+      return jsonb_build_object('ok', false, 'err', 'not_done', 'paid', false);
     end if;
     if due is null or due >= current_date then
       return jsonb_build_object('ok', false, 'err', 'not_due', 'paid', false);

@@ -2,7 +2,7 @@
  * A goal finished by its "+" on the home tab, by touch, against the demo backend: its reward
  * claim reaches the server within seconds, the card says what the server added for it, and the
  * toolbar shows the server's wallet. The other goal then promises no reward today, on home, the
- * tracker and its page, since one goal a day is paid.
+ * tracker and its page, since one goal a day is paid; the goal reached promises nothing more.
  */
 import type { Page } from 'playwright-core';
 
@@ -63,11 +63,15 @@ const TEXTS = {
     goals: 'Цели',
     none: 'Сегодня без искр',
     paidToday: 'Сегодня награда за цель уже получена: искры дают за одну цель в день',
+    reached: 'Достигнута',
+    promise: 'Награда:',
   },
   'en-US': {
     goals: 'Goals',
     none: 'No sparks today',
     paidToday: "Today's goal reward is already paid: sparks are paid for one goal a day",
+    reached: 'Reached',
+    promise: 'Reward:',
   },
 } as const;
 
@@ -125,6 +129,10 @@ describe('a goal finished by its "+" on home', () => {
     const reward = tracker.getByTestId(`tracker-goal-reward-${other.cloudId ?? ''}`);
     await reward.waitFor({ timeout: 15000 });
     expect(await reward.innerText()).toContain(t.paidToday);
+    // The goal reached and paid promises nothing more.
+    const reached = await tracker.getByTestId(`tracker-goal-reward-${goal.cloudId ?? ''}`).innerText();
+    expect(reached).toContain(t.reached);
+    expect(reached).not.toContain(t.promise);
     await page.waitForTimeout(600);
     await shot('tracker_no_reward_today');
     await tracker.getByTestId(`tracker-goal-open-${other.cloudId ?? ''}`).tap();

@@ -202,10 +202,12 @@ describe('a payment and a deletion', () => {
 describe('a stake and its goal deleted', () => {
   const STAKE = 100;
 
-  /** A personal goal of the person's own with the stake joined: its id. */
+  /** A personal goal of the person's own with the stake joined while it was open, then its deadline as given: its id. */
   async function stakedGoal(p: Person, deadline: string): Promise<string> {
-    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline, stake: true, stakeXp: STAKE });
+    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline: await day(5), stake: true, stakeXp: STAKE });
     expect(await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: 0 })).toMatchObject({ ok: true, xp: STAKE });
+    // The days go by.
+    await asOwner(`update goals set data = jsonb_set(data, '{deadline}', to_jsonb($1::text)) where id = $2`, [deadline, goal]);
     return goal ?? '';
   }
 
@@ -349,6 +351,46 @@ describe('a shared habit and another account’s delete', () => {
     expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
     await write(owner.client.from('habits').delete().eq('id', habitId));
     expect(await earned(owner)).toBe(STARTER);
+  });
+});
+
+describe('a stake that could never come back', () => {
+  it.each<{ name: string; data: Record<string, unknown>; taken: boolean }>([
+    { name: 'a goal whose deadline was yesterday', data: { deadline: -1 }, taken: false },
+    { name: 'a goal whose deadline passed long ago', data: { deadline: -16 }, taken: false },
+    { name: 'a goal finished already', data: { deadline: 5, completedOn: 0 }, taken: false },
+    { name: 'a goal at its target', data: { deadline: 5, current: 5 }, taken: false },
+    { name: 'a goal due today', data: { deadline: 0 }, taken: true },
+    { name: 'a goal with no deadline', data: {}, taken: true },
+  ])('$name: taken $taken', async ({ data, taken }) => {
+    const p = await newcomer();
+    const dated: Record<string, unknown> = { name: 'Run', target: 5, current: 1, stake: true, stakeXp: 100 };
+    for (const [key, offset] of Object.entries(data)) dated[key] = key === 'current' ? offset : await day(Number(offset));
+    const [goal] = await goals(p, 1, dated);
+    const answer = await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: STARTER });
+    expect(answer).toMatchObject(taken ? { ok: true, xp: 100 } : { ok: false, err: 'closed' });
+    expect(await balance(p)).toBe(taken ? STARTER - 100 : STARTER);
+    expect(await asOwner('select status from goal_stakes where goal_id = $1', [goal])).toHaveLength(taken ? 1 : 0);
+  });
+});
+
+describe('one stake settled from two devices', () => {
+  it.each([
+    { name: 'the stale device first', asks: [false, true] },
+    { name: 'the finishing device first', asks: [true, false] },
+  ])('gives a finished goal’s stake back once, whatever the stale copy says: $name', async ({ asks }) => {
+    const p = await newcomer();
+    const second = demoClient(server);
+    await second.auth.signInWithPassword({ email: `goals${people}@points.example`, password: PASSWORD });
+    const [goal] = await goals(p, 1, { name: 'Run', target: 5, current: 0, deadline: await day(1), stake: true, stakeXp: 100 });
+    expect(await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: STARTER })).toMatchObject({ ok: true, xp: 100 });
+    // Finished on one device; the deadline passes before the other reads it again.
+    await write(p.client.from('goals').update({ data: { name: 'Run', target: 5, current: 5, completedOn: await day(0), deadline: await day(1), stake: true, stakeXp: 100 } }).eq('id', goal));
+    await asOwner(`update goals set data = jsonb_set(data, '{deadline}', to_jsonb($1::text)) where id = $2`, [await day(-1), goal]);
+    const [first, then] = [asks[0] ? p.client : second, asks[0] ? second : p.client];
+    expect(await rpc(first, 'tvl_goal_stake_settle', { p_goal: goal, p_done: asks[0] })).toEqual({ ok: true, paid: true, xp: 100 });
+    expect(await rpc(then, 'tvl_goal_stake_settle', { p_goal: goal, p_done: asks[1] })).toEqual({ ok: true, paid: false });
+    expect(await balance(p)).toBe(STARTER);
   });
 });
 

@@ -43,14 +43,16 @@ beforeAll(async () => {
             stakeXp: 50,
             target: 10,
             current: 0,
-            deadline: '2020-01-01',
+            // Open while its stake is taken; the settle test moves it past.
+            deadline: '2099-01-01',
           },
         },
         { id: BIG_GOAL, user_id: ALICE, data: { name: 'Swim', stake: true, stakeXp: 500, target: 10, current: 0 } },
         {
           id: BOB_GOAL,
           user_id: BOB,
-          data: { name: 'Ride', stake: true, stakeXp: 50, target: 5, current: 5 },
+          // Finished once its stake is taken (the settle test moves it to its target).
+          data: { name: 'Ride', stake: true, stakeXp: 50, target: 5, current: 0 },
         },
       ],
       // The points the stakes below are taken from.
@@ -178,6 +180,7 @@ describe('personal goal stakes', () => {
   });
 
   it('settles: an unfinished goal is not paid, a finished one gives the stake back, an overdue one loses it', async () => {
+    await asOwner(`update goals set data = data || '{"current": 5}'::jsonb where id = $1`, [BOB_GOAL]);
     expect(await rpc(alice, 'tvl_goal_stake_settle', { p_goal: GOAL, p_done: true })).toEqual({
       ok: false,
       err: 'not_done',
@@ -193,6 +196,7 @@ describe('personal goal stakes', () => {
       ok: true,
       paid: false,
     });
+    await asOwner(`update goals set data = data || '{"deadline": "2020-01-01"}'::jsonb where id = $1`, [GOAL]);
     expect(await rpc(alice, 'tvl_goal_stake_settle', { p_goal: GOAL, p_done: false })).toEqual({
       ok: true,
       paid: false,

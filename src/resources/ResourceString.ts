@@ -5879,6 +5879,15 @@ export class ResourceString {
   static get goalFormTargetMissing(): string {
     return tr('goal.form_target_missing');
   }
+  static get goalFormStakeClosed(): string {
+    return tr('goal.form_stake_closed');
+  }
+  static get goalFormStakeEndPassed(): string {
+    return tr('goal.form_stake_end_passed');
+  }
+  static get goalStakeClosed(): string {
+    return tr('goal.stake_closed');
+  }
   static get goalScreenDelete(): string {
     return tr('goal.screen_delete');
   }

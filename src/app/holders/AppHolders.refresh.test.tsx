@@ -142,6 +142,30 @@ describe('an open app that reads its records again every 10 s', () => {
     expect(settled.filter((id) => id === 'cstaked')).toHaveLength(1);
   });
 
+  it('shows points added on the server at the next refresh while a goal write waits for its retry', async () => {
+    let earned = 0;
+    const app = await openApp(
+      {
+        goals: (req) =>
+          req.method === 'GET'
+            ? rows([{ id: 'cread', user_id: ME, sort: 0, data: { id: 'read', name: 'Read', target: 5, current: 1 } }])
+            : pgError('XX000', 'internal error', 500),
+      },
+      { rpcs: { tvl_wallet: () => json({ ok: true, spent: 0, earned }) } },
+    );
+    await jest.advanceTimersByTimeAsync(1_000);
+    app.goals.bumpProgress('read');
+    // Refused twice: the write waits for its 35 s step.
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(writes(app.backend, 'goals').length).toBeGreaterThanOrEqual(2);
+    expect(app.holders.wallet.figures.value.counted).toBe(0);
+    // An invitation credited on the server, which another device of the account already shows.
+    earned = 250;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(app.holders.outbox.waitingCount(ME)).toBeGreaterThan(0);
+    expect(app.holders.wallet.figures.value.counted).toBe(250);
+  });
+
   it('reads nothing in the background and reads at once on the return', async () => {
     const app = await openApp({});
     await jest.advanceTimersByTimeAsync(10_000);

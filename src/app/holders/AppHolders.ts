@@ -149,6 +149,7 @@ export class AppHolders {
       },
       writes: {
         waiting: (owner) => this.outbox.waitingCount(owner, (area) => POINTS_AREAS.has(area)),
+        sending: (owner) => this.outbox.sendingCount(owner, (area) => POINTS_AREAS.has(area)),
         onSettled: (listener) =>
           this.outbox.onSettled((settled) => {
             if (POINTS_AREAS.has(settled.area)) listener(settled.owner);
@@ -337,6 +338,7 @@ export class AppHolders {
       const cubit = new ProfileCubit(s.get(ProfileStore), this.initialOwner, server.standIn('profiles'), {
         records: this.records,
         wallet: () => server.current?.tickets,
+        writer: this.writer,
       });
       this._profile = this.track(cubit, () => cubit.load());
       // Closed before the profile holder it follows.

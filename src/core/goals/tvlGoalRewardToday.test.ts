@@ -34,6 +34,9 @@ describe('tvlGoalRewardToday', () => {
       records: records([open('g', { deadline: '2026-06-01' }), done('h')], { 'c-g': [300, '2026-03-10T08:00:00.000Z'], 'c-h': [50, '2026-03-10T09:00:00.000Z'] }),
       pays: 250,
     },
+    { name: 'reached and paid today: nothing more to finish', goal: done('g'), records: records([done('g')], { 'c-g': [50, '2026-03-10T08:00:00.000Z'] }), pays: 0 },
+    { name: 'reached and paid on an earlier day: nothing', goal: done('g'), records: records([done('g')], { 'c-g': [50, '2026-03-01T08:00:00.000Z'] }), pays: 0 },
+    { name: 'reached, not claimed yet: nothing more to finish', goal: done('g'), records: records([done('g')]), pays: 0 },
     {
       name: 'claimed second on its day: nothing',
       goal: open('g'),

@@ -11,11 +11,12 @@ export type GoalRewardRecords = Pick<ProfileSnapshot, 'goals' | 'claimedGoals' |
 /**
  * What finishing the goal now would add to the goal rewards the server pays: its reward
  * (`tvlGoalRewardXp`) claimed now, or the claim it already has, under one goal reward a UTC day;
- * 0 when another goal's reward is already paid today, and for a goal with no target (never
- * finished). Without the records: its reward.
+ * 0 when another goal's reward is already paid today, for a goal finished already (as the
+ * server counts it: there is nothing left to finish, whatever its claim was paid), and for a
+ * goal with no target (never finished). Without the records: its reward.
  */
 export function tvlGoalRewardToday(goal: Goal, records: GoalRewardRecords | null | undefined, habits: readonly Habit[], now: Date = new Date()): number {
-  if (goal.target < 1) return 0;
+  if (goal.target < 1 || tvlServerGoalFinished(goal, habits, now)) return 0;
   const reward = Math.max(0, Math.trunc(tvlGoalRewardXp(goal, { now })));
   if (!records) return reward;
   const has = (key: string | undefined) => key !== undefined && key !== '' && Object.prototype.hasOwnProperty.call(records.claimedGoals, key);

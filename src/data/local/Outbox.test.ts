@@ -266,11 +266,14 @@ describe('Outbox', () => {
     await outbox.put('u1', 'task', 't2', true);
     await outbox.put('u1', 'task', 't3', true);
     expect(outbox.waitingCount('u1', (a) => a === 'task')).toBe(3);
+    expect([outbox.sendingCount('u1'), outbox.sendingCount('u1', (a) => a === 'habit'), outbox.sendingCount('u2')]).toEqual([3, 0, 0]);
     area.sent[0]?.answer('sent');
     area.sent[1]?.answer('refused');
     area.sent[2]?.answer('failed');
     await flush({ ticks: 20 });
     expect(settled).toEqual(['u1 task t1 sent left=2', 'u1 task t2 refused left=1']);
+    // The failed one waits for its retry: nothing is on its way.
+    expect([outbox.waitingCount('u1'), outbox.sendingCount('u1'), outbox.sendingCount('u1', (a) => a === 'task')]).toEqual([1, 0, 0]);
     stop();
     await jest.advanceTimersByTimeAsync(5_000);
     area.sent[3]?.answer('sent');

@@ -210,6 +210,16 @@ export class Outbox {
     return n;
   }
 
+  /** How many sends of the owner are under way now (not waiting for a retry), of the areas `area` picks. */
+  sendingCount(owner: string, area?: (area: string) => boolean): number {
+    let n = 0;
+    for (const chain of this._chains.keys()) {
+      const [chainOwner, chainArea] = chain.split('\u0000');
+      if (chainOwner === owner && (!area || area(chainArea ?? ''))) n++;
+    }
+    return n;
+  }
+
   has(owner: string, area: string, key: string): boolean {
     return this._load(owner).entries.has(entryId(area, key));
   }

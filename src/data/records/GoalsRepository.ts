@@ -2,6 +2,7 @@ import { tvlCalendarDate } from '../../core/date/tvlDayKeys';
 import { goalAfterSteps } from '../../core/goals/goalAfterSteps';
 import { goalHabitNames } from '../../core/goals/goalHabitNames';
 import { goalFields } from '../../core/goals/goalFields';
+import { goalTakesStake } from '../../core/goals/goalTakesStake';
 import { mergeGoalsOverServer, type WaitingGoalWrite } from '../../core/goals/mergeGoalsOverServer';
 import { recordGoalCompletion } from '../../core/goals/recordGoalCompletion';
 import { log } from '../../lib/log';
@@ -843,6 +844,14 @@ export class GoalsRepository {
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
+    // A goal finished or overdue by now (as the server holds it, or as shown here) takes no stake:
+    // nothing is joined. A stake it holds already stays on it, to be settled.
+    const shown = this._goals().find((g) => g.cloudId === cloudId);
+    const held = step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal;
+    if (!goalTakesStake(held) || (shown !== undefined && !goalTakesStake(shown))) {
+      this._cloudLog(`joinStake ${cloudId} — SKIP closed`);
+      return outcome;
+    }
     // Through the wallet: it sends the live points and reads the server's balance again after.
     const points = this._points() ?? PointsWallet.detached();
     const stakeXp = goal.stakeXp;

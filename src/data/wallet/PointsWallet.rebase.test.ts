@@ -14,6 +14,9 @@ type Step =
   | { readonly merge: number }
   | { readonly load: number }
   | { readonly settle: number }
+  /** A write that fails and waits for its retry, or one whose send is under way. */
+  | { readonly fail: true }
+  | { readonly sending: boolean }
   | { readonly server: number }
   | { readonly read: true }
   | { readonly shows: number; readonly reads?: number };
@@ -21,7 +24,7 @@ type Step =
 function device(options: { earned: number; ready?: boolean }) {
   const listeners = new Set<(change?: WalletSourceChange) => void>();
   const settled = new Set<(owner: string) => void>();
-  const state = { countable: 500, ready: options.ready ?? true, waiting: 0 };
+  const state = { countable: 500, ready: options.ready ?? true, waiting: 0, sending: 0 };
   const backend = { reading: { spent: 0, earned: options.earned } as WalletReading, reads: 0 };
   const wallet = new PointsWallet({
     source: {
@@ -42,6 +45,7 @@ function device(options: { earned: number; ready?: boolean }) {
     }),
     writes: {
       waiting: () => state.waiting,
+      sending: () => state.sending,
       onSettled: (listener) => {
         settled.add(listener);
         return () => settled.delete(listener);
@@ -74,6 +78,10 @@ function device(options: { earned: number; ready?: boolean }) {
           state.waiting--;
           for (const l of settled) l('u1');
         }
+      } else if ('fail' in step) {
+        // Not answered: it stays waiting, and nothing is told.
+      } else if ('sending' in step) {
+        state.sending = step.sending ? 1 : 0;
       } else if ('server' in step) {
         backend.reading = { spent: 0, earned: step.server };
       } else if ('read' in step) {
@@ -121,6 +129,18 @@ describe('PointsWallet rebased on the server’s count', () => {
       name: 'a reading before the records are there is counted from them once they are',
       ready: false,
       steps: [{ shows: 1000 }, { load: 800 }, { shows: 1000 }, { write: 10 }, { shows: 1010 }],
+    },
+    {
+      name: 'a write waiting for its retry holds back no credit of the server: it shows at the next read, the write on top',
+      steps: [{ write: 10 }, { fail: true }, { server: 1250 }, { read: true }, { shows: 1260 }, { server: 1260 }, { settle: 1 }, { shows: 1260 }],
+    },
+    {
+      name: 'a write whose send is under way: the read may hold it, so the figure waits for its answer',
+      steps: [{ write: 10 }, { sending: true }, { server: 1260 }, { read: true }, { shows: 1010 }, { sending: false }, { settle: 1 }, { shows: 1260 }],
+    },
+    {
+      name: 'a write answered while another waits: the figure waits for the other’s answer',
+      steps: [{ write: 10 }, { write: 10 }, { server: 1260 }, { settle: 1 }, { shows: 1020 }, { server: 1270 }, { settle: 1 }, { shows: 1270 }],
     },
     {
       name: 'a burst of answers shares one read',

@@ -36,6 +36,8 @@ export interface WalletPointsSource {
 export interface WalletWrites {
   /** How many of the owner's such writes wait for the server's answer. */
   waiting(owner: string): number;
+  /** How many of them are on their way now (a send under way, not a retry waiting its turn); 0 when absent. */
+  sending?(owner: string): number;
   /** Told of each such write of an owner that the server answered (confirmed or refused). */
   onSettled(listener: (owner: string) => void): () => void;
 }
@@ -85,6 +87,12 @@ interface Reading {
    * them since counts on top of it. None until the owner's records are there.
    */
   readonly base: number | null;
+  /**
+   * The count of this device's answered writes when `base` was taken, or none when not known
+   * (kept by an earlier run after a write was answered while another waited): while it still
+   * holds, the server holds of this device's changes what it held at `base`.
+   */
+  readonly answeredAt: number | null;
 }
 
 interface Pending {
@@ -104,8 +112,11 @@ interface Pending {
  * the server has not answered yet. The reading is renewed shortly after each such write landed
  * (one read at a time; the answers of a burst share one read) and after the server's copy was
  * merged in; a merge moves nothing by itself, since the server counts another device's changes
- * already. An answer read while a write was on its way may or may not hold it, so it renews the
- * spent points only; the read after the write's answer renews the rest.
+ * already. An answer read while a write was on its way, or after one was answered while another
+ * still waits, may or may not hold it, so it renews the spent points only; the read after the
+ * write's answer renews the rest. A write waiting for its retry holds back nothing else: with
+ * none answered since the last count and none on its way, the server's new count stands, with
+ * the waiting changes on top.
  * Offline behaviour: optimistic with pending state (a spend or a write counts before the server's
  * figure is read back; the last figure read is kept for a start without network).
  */
@@ -290,6 +301,7 @@ export class PointsWallet {
     const read = ++this._reads;
     const settled = this._settled;
     const quietBefore = this._waitingWrites(owner) === 0;
+    const idleBefore = this._sendingWrites(owner) === 0;
     const server = this._server();
     const [reading] = await Promise.all([
       server ? server.wallet() : Promise.resolve(null),
@@ -304,11 +316,22 @@ export class PointsWallet {
     this._applied = read;
     // The same answer holds the team-goal points: the live points count them before the reading does.
     if (reading.goalXp != null) this._tellGoalXp(owner, reading.goalXp);
-    const quiet = quietBefore && settled === this._settled && this._waitingWrites(owner) === 0;
+    const answered = settled !== this._settled;
+    const quiet = quietBefore && !answered && this._waitingWrites(owner) === 0;
     const last = this._reading;
     if (quiet || last === null || last.earned === null || reading.earned === null) {
-      this._reading = { spent: reading.spent, earned: reading.earned, base: this._ready() ? this._countableNow() : null };
+      this._reading = {
+        spent: reading.spent,
+        earned: reading.earned,
+        base: this._ready() ? this._countableNow() : null,
+        answeredAt: this._settled,
+      };
       this._lastCountable = this._countableNow();
+    } else if (!answered && last.answeredAt === settled && last.base !== null && idleBefore && this._sendingWrites(owner) === 0) {
+      // Writes wait for a retry, but none was answered since the base and none went meanwhile: the
+      // server holds of this device's changes what it held then, so its new count (another
+      // device's gains, a credit) stands, with this device's waiting changes on top.
+      this._reading = { ...last, spent: reading.spent, earned: reading.earned };
     } else {
       // A write was on its way: its own answer brings the read that counts it.
       this._reading = { ...last, spent: reading.spent };
@@ -325,6 +348,16 @@ export class PointsWallet {
     } catch (error) {
       log.fail(TAG, 'waiting', error);
       return 0;
+    }
+  }
+
+  private _sendingWrites(owner: string): number {
+    try {
+      return this._writes?.sending?.(owner) ?? 0;
+    } catch (error) {
+      log.fail(TAG, 'sending', error);
+      // Not known: taken as on its way, so no reading is trusted over it.
+      return 1;
     }
   }
 
@@ -394,7 +427,8 @@ export class PointsWallet {
       const spent = whole(value.spent);
       const base = whole(value.base);
       if (spent === null || base === null) return null;
-      return { spent, earned: whole(value.earned), base };
+      // Kept with no write answered since its base: that still holds in this run, until one is.
+      return { spent, earned: whole(value.earned), base, answeredAt: value.answeredAt === true ? this._settled : null };
     } catch (error) {
       log.line(`[${TAG}] load — FAIL ${describeError(error)}`);
       return null;
@@ -404,7 +438,8 @@ export class PointsWallet {
   private _save(owner: string, reading: Reading): void {
     // A reading with no base yet is kept once the records give it one, at the next read.
     if (reading.base === null) return;
-    this._store?.set(OwnerKeys.wallet(owner), JSON.stringify(reading)).catch((error: unknown) => log.fail(TAG, 'save', error));
+    const kept = { spent: reading.spent, earned: reading.earned, base: reading.base, answeredAt: reading.answeredAt === this._settled };
+    this._store?.set(OwnerKeys.wallet(owner), JSON.stringify(kept)).catch((error: unknown) => log.fail(TAG, 'save', error));
   }
 }
 

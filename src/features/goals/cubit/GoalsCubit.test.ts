@@ -239,6 +239,21 @@ describe('GoalsCubit changes', () => {
     expect(remote.joins).toHaveLength(joins);
   });
 
+  it.each([
+    { name: 'a press that finishes it', init: { current: 9 } },
+    { name: 'a goal past its deadline', init: { deadline: '2026-01-13' } },
+    { name: 'a goal finished already, edited', init: { current: 10, completedOn: '2026-01-12' }, edit: true },
+  ])('joins no stake on $name, and keeps the stake it holds for its settling', async ({ init, edit }) => {
+    const staked = goal('s', { stake: true, stakeXp: 20, ...init });
+    const { cubit, remote, goals } = await setup({ goals: [staked] });
+    if (edit) cubit.upsert(goal('s', { stake: true, stakeXp: 20, ...init, name: 'Read more' }));
+    else cubit.bumpProgress('s');
+    await settle();
+    expect(remote.upserts).toHaveLength(1);
+    expect(remote.joins).toEqual([]);
+    expect(goals()[0]).toMatchObject({ stake: true, stakeXp: 20 });
+  });
+
   it('sends the writes of one goal in change order, a waiting write giving way to the newest, and a delete after them', async () => {
     const { cubit, remote } = await setup({ goals: [goal('g')] });
     remote.holdUpserts = true;
@@ -747,6 +762,25 @@ describe('GoalsCubit stakes', () => {
       ['c-finished', true],
     ]);
     expect(wallet.teamGoalXp).toHaveBeenCalledTimes(1);
+  });
+
+  it('never asks again in the run for a stake the server answered settled, past any pause; a refused one after its pause', async () => {
+    const { cubit, remote } = await setup({
+      goals: [
+        goal('lost', { stake: true, stakeXp: 10, deadline: '2026-01-10' }),
+        goal('back', { stake: true, stakeXp: 10, current: 10, completedOn: '2026-01-12' }),
+        goal('early', { stake: true, stakeXp: 10, deadline: '2026-01-13' }),
+      ],
+    });
+    await settle();
+    remote.settlements.set('c-early', 'refused');
+    await cubit.settleStakes();
+    for (let i = 0; i < 3; i++) {
+      jest.advanceTimersByTime(10 * 60_000 + 1);
+      await cubit.settleStakes();
+    }
+    const asked = (id: string) => remote.settles.filter(([cloudId]) => cloudId === id).length;
+    expect([asked('c-lost'), asked('c-back'), asked('c-early')]).toEqual([1, 1, 4]);
   });
 
 });

@@ -233,12 +233,15 @@ export function GoalDetailBody({ goal, onClose }: { goal: Goal; onClose: () => v
           </Text>
           <TvlRitualProgress value={progress.fraction} segments={12} testID="goal-progress-bar" />
         </View>
-        <TvlSheetRow
-          testID="goal-reward"
-          leading={<SparkleIcon size={20} color={iconColor} />}
-          title={reward > 0 ? ResourceString.homeGoalReward(tvlNumberText(reward)) : ResourceString.homeGoalRewardNone}
-          subtitle={reward > 0 ? ResourceString.goalRewardDaily : ResourceString.goalRewardPaidToday}
-        />
+        {/* A goal reached has nothing left to promise. */}
+        {progress.target > 0 && progress.current >= progress.target ? null : (
+          <TvlSheetRow
+            testID="goal-reward"
+            leading={<SparkleIcon size={20} color={iconColor} />}
+            title={reward > 0 ? ResourceString.homeGoalReward(tvlNumberText(reward)) : ResourceString.homeGoalRewardNone}
+            subtitle={reward > 0 ? ResourceString.goalRewardDaily : ResourceString.goalRewardPaidToday}
+          />
+        )}
         <PeopleBlock control={people} blockKey="goal-together" addKey="goal-add-person" />
         {goal.desc !== '' ? (
           <TvlSheetRow

@@ -245,6 +245,47 @@ describe('GoalFormCubit stake check', () => {
     expect(again.cubit.stakeRefusal).toBeNull();
   });
 
+  it.each<{ name: string; start?: Date; end?: Date; goal?: Goal; closed: boolean; refused: boolean; saved: Partial<Goal> }>([
+    // The start 16 days back, the end on it by default: the stake could only be lost.
+    { name: 'a new goal ending 16 days back', start: new Date(2026, 1, 22), closed: true, refused: false, saved: { stake: false, stakeXp: 0 } },
+    { name: 'a new goal that ended yesterday', end: new Date(2026, 2, 9), closed: true, refused: false, saved: { stake: false, stakeXp: 0 } },
+    { name: 'a new goal ending today', end: new Date(2026, 2, 10), closed: false, refused: false, saved: { stake: true, stakeXp: 20 } },
+    {
+      name: 'a staked goal, overdue as stored',
+      goal: goal({ stake: true, stakeXp: 20, deadline: '2026-03-01' }),
+      closed: false,
+      refused: false,
+      saved: { stake: true, stakeXp: 20 },
+    },
+    {
+      name: 'a staked goal whose end is moved into the past',
+      goal: goal({ stake: true, stakeXp: 20, deadline: '2026-03-20' }),
+      end: new Date(2026, 2, 1),
+      closed: false,
+      refused: true,
+      saved: {},
+    },
+    {
+      name: 'an unstaked overdue goal',
+      goal: goal({ deadline: '2026-03-01' }),
+      closed: true,
+      refused: false,
+      saved: { stake: false, stakeXp: 0 },
+    },
+  ])('takes no stake on a goal whose end has passed: $name', async ({ start, end, goal: edited, closed, refused, saved }) => {
+    const f = staked('20', { goal: edited });
+    if (start) {
+      f.cubit.setStartDate(start);
+      f.cubit.setEndDateOn(true);
+    }
+    if (end) f.cubit.setEndDate(end);
+    expect([f.cubit.stakeClosed, f.cubit.stakeEndRefused, f.cubit.canSave]).toEqual([closed, refused, !refused]);
+    expect(await f.cubit.save(NOW)).toBe(refused ? 'ignored' : 'saved');
+    if (!refused) expect(f.stored[0]).toMatchObject(saved);
+    // Nothing to read or ask of the server for a stake that is not taken.
+    if (saved.stake === false) expect([f.spent.mock.calls.length, f.cubit.stakeRefusal]).toEqual([0, null]);
+  });
+
   it('reads no wallet while the stake is off', async () => {
     const f = staked('80');
     f.cubit.setStake(false);

@@ -83,6 +83,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
   readonly group: GoalFormGroupMode | undefined;
   readonly texts: GoalFormTexts;
   private readonly services: GoalFormServices;
+  private readonly _today: Date | undefined;
   private _saving = false;
   private _stakeRefusal: Promise<string | null> | null = null;
 
@@ -132,6 +133,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     this.goal = g;
     this.group = m;
     this.services = services;
+    this._today = args.today;
   }
 
   get isEdit(): boolean {
@@ -378,6 +380,30 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
 
   // ---------------------------------------------------------------- checks
 
+  /** Whether the end date lies before today: such a goal's stake could only be lost. */
+  private get _endPassed(): boolean {
+    const end = goalFormDay(this.state.endDate);
+    if (!end) return false;
+    const now = this._today ?? new Date();
+    return end.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  }
+
+  /** A goal whose end has passed is offered no new stake; the form says why. */
+  get stakeClosed(): boolean {
+    return this._endPassed && this.goal?.stake !== true;
+  }
+
+  /** A goal with its stake taken keeps it: its end may not be moved before today (as stored, it stays). */
+  get stakeEndRefused(): boolean {
+    const g = this.goal;
+    return g?.stake === true && this.state.stake && this._endPassed && this.state.endDate !== g.deadline.trim();
+  }
+
+  /** Whether the goal goes with a stake. */
+  get staked(): boolean {
+    return this.state.stake && !this.stakeClosed;
+  }
+
   get stakeAmount(): number {
     return goalFieldNumber(this.texts.stakeXp.value) ?? 0;
   }
@@ -387,7 +413,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     const s = this.state;
     if (this.texts.name.value.trim() === '') return false;
     if (s.health && !s.health.valid) return false;
-    if (s.stake && this.stakeAmount <= 0) return false;
+    if (this.staked && this.stakeAmount <= 0) return false;
+    if (this.stakeEndRefused) return false;
     if (s.mark === 'yesNo') return true;
     if (this.texts.unit.value.trim() === '') return false;
     const target = goalFieldNumber(this.texts.target.value);
@@ -405,7 +432,7 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
 
   /** Whether the user's points cover a new personal stake; unknown spent points let it pass. */
   async stakeAffordable(): Promise<boolean> {
-    if (this.group || !this.state.stake || this.goal?.stake) return true;
+    if (this.group || !this.staked || this.goal?.stake) return true;
     const read = this.services.spentXp;
     if (!read) return true;
     let spent: number | null = null;
@@ -461,8 +488,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
       startTime: s.startTime,
       endTime: s.endTime,
       markMode: s.mark,
-      stake: s.stake,
-      stakeXp: s.stake ? this.stakeAmount : 0,
+      stake: this.staked,
+      stakeXp: this.staked ? this.stakeAmount : 0,
       alerts: [...s.alerts],
       membersCanInvite: s.canInvite,
       desc: this.texts.desc.value.trim(),

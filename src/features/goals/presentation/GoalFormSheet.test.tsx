@@ -176,6 +176,22 @@ describe('GoalFormSheet', () => {
     expect(e.goals.state.goals).toHaveLength(0);
   });
 
+  it.each([
+    { name: 'ended before today', deadline: '2026-03-09', offered: false },
+    { name: 'ending today', deadline: '2026-03-10', offered: true },
+  ])('offers a stake only on a goal whose end has not passed: $name', async ({ deadline, offered }) => {
+    const edited = new Goal({ id: 'g3', cloudId: 'c3', name: 'Бег', deadline });
+    await renderGoalViews(() => <Opener />, { goals: [edited] });
+    await open(edited);
+    expect(screen.queryByTestId('goal-form-stake') !== null).toBe(offered);
+    const reason = screen.queryByTestId('goal-form-stake-closed-reason');
+    expect(reason?.props.children ?? null).toBe(offered ? null : 'Дата окончания прошла: для ставки перенесите её на сегодня или позже');
+    // The goal itself still saves, without a stake.
+    fireEvent.press(confirm());
+    await act(() => advance(1000));
+    expect(screen.queryByText('Редактировать цель')).toBeNull();
+  });
+
   it('links a task through the strategy picker, and its "+" opens the task form above it', async () => {
     const task = new PersonalTask({ id: 't1', title: 'Купить кроссовки' });
     await renderGoalViews(() => <Opener />, { tasks: [task] });

@@ -427,25 +427,38 @@ function GoalFormBody() {
         <GoalStrategyCard />
       </View>
       <View style={styles.gap}>
-        <TvlFormCard>
-          <TvlToggleRow
-            testID="goal-form-stake"
-            title={ResourceString.goalFormStake}
-            value={s.stake}
-            onChanged={(on) => cubit.setStake(on)}
-          />
-          {s.stake ? (
-            <View style={styles.fields}>
-              <GoalObservedField
-                inset
-                text={cubit.texts.stakeXp}
-                hint={ResourceString.goalFormStakeAmountHint}
-                keyboardType="number-pad"
-                testID="goal-form-stake-amount"
-              />
+        {cubit.stakeClosed ? (
+          // A goal whose end has passed could only lose its stake: none is offered, and the form says why.
+          <TvlFormCard>
+            <TvlFormRow testID="goal-form-stake-closed" title={ResourceString.goalFormStake} />
+            <View style={styles.reason}>
+              <TvlFieldError testID="goal-form-stake-closed-reason" text={ResourceString.goalFormStakeClosed} />
             </View>
-          ) : null}
-        </TvlFormCard>
+          </TvlFormCard>
+        ) : (
+          <TvlFormCard>
+            <TvlToggleRow
+              testID="goal-form-stake"
+              title={ResourceString.goalFormStake}
+              value={s.stake}
+              onChanged={(on) => cubit.setStake(on)}
+            />
+            {s.stake ? (
+              <View style={styles.fields}>
+                <GoalObservedField
+                  inset
+                  text={cubit.texts.stakeXp}
+                  hint={ResourceString.goalFormStakeAmountHint}
+                  keyboardType="number-pad"
+                  testID="goal-form-stake-amount"
+                />
+                {cubit.stakeEndRefused ? (
+                  <TvlFieldError testID="goal-form-stake-end-passed" text={ResourceString.goalFormStakeEndPassed} />
+                ) : null}
+              </View>
+            ) : null}
+          </TvlFormCard>
+        )}
         <TvlFormFooter text={ResourceString.goalFormStakeHint} />
       </View>
       <Text style={[styles.caption, { color: theme.secondaryLabelColor }]}>
@@ -519,6 +532,7 @@ function GoalFormFrame() {
     if (result === 'saved') {
       void cubit.stakeRefusal?.then((code) => {
         if (code === 'insufficient') overlay.showSnack(ResourceString.groupStakeInsufficient);
+        else if (code === 'closed') overlay.showSnack(ResourceString.goalStakeClosed);
         else if (code && code !== 'refused') overlay.showSnack(ResourceString.errorConnection);
       });
     }
@@ -557,6 +571,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 40 },
   gap: { marginTop: 12 },
   fields: { padding: 12, gap: 10 },
+  reason: { paddingHorizontal: 16 },
   unitChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   caption: { fontSize: 13, marginLeft: 16, marginTop: 20 },
 });

@@ -1,7 +1,11 @@
 import { quietLog } from '../../../../test/backend';
 import { memoryStorage } from '../../../../test/memoryStorage';
 import { tvlQuestById } from '../../../core/rewards/tvlQuests';
+import { Outbox } from '../../../data/local/Outbox';
 import { ProfileStore, unreadableProfileKey } from '../../../data/local/ProfileStore';
+import { GoalRewardClaims } from '../../../data/records/GoalRewardClaims';
+import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
+import { RecordWriter } from '../../../data/records/RecordWriter';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Goal } from '../../../data/models/Goal';
 import { Habit } from '../../../data/models/Habit';
@@ -413,6 +417,53 @@ describe('ProfileCubit claims and check-ins', () => {
     expect(await cubit.claimPerfectDay('2026-03-10')).toBe(true);
     expect(await cubit.claimPerfectDay('2026-03-10')).toBe(false);
     expect([...(cubit.state.snapshot?.claimedPerfectDays ?? [])]).toEqual(['2026-03-10']);
+  });
+});
+
+describe('ProfileCubit goal claims', () => {
+  /** The holder over the app's own records and their one write path, as the app root makes it. */
+  async function withWriter(stored?: ProfileSnapshot, options: { load?: boolean } = {}) {
+    const storage = await memoryStorage();
+    const store = new RecordingStore(storage);
+    if (stored) await store.save(USER, stored);
+    const records = new OwnRecordsStore(store, USER);
+    const writer = new RecordWriter(records, new Outbox(storage, { owner: () => records.persistId }));
+    const cubit = new ProfileCubit(store, USER, new FakeRemote(), { records, writer, wallet: () => undefined });
+    if (options.load !== false) await cubit.load();
+    await settle();
+    store.saves.length = 0;
+    return { store, records, writer, cubit };
+  }
+
+  it('claims a goal once, a negative amount as 0, and saves it at once', async () => {
+    const { cubit, store } = await withWriter();
+    expect(await cubit.claimGoal('g1', -5)).toBe(true);
+    expect(await cubit.claimGoal('g1', 50)).toBe(false);
+    expect(cubit.state.snapshot?.claimedGoals).toEqual({ g1: 0 });
+    // Stored without waiting for the debounce.
+    expect(store.load(USER)?.claimedGoals).toEqual({ g1: 0 });
+    expect(await cubit.claimGoal('g2', 120.7)).toBe(true);
+    expect(store.load(USER)?.claimedGoals).toEqual({ g1: 0, g2: 120 });
+  });
+
+  it('claims nothing before the profile is loaded', async () => {
+    const { cubit, store } = await withWriter(snap(USER), { load: false });
+    expect(await cubit.claimGoal('g1', 50)).toBe(false);
+    expect(store.saves).toEqual([]);
+  });
+
+  it('claims a goal claimed under its other id, or by the claims below the screens meanwhile, no second time', async () => {
+    const finished = new Goal({ id: 'g1', cloudId: 'c1', name: 'Read', target: 1, current: 1, completedOn: '2026-03-10' });
+    const { cubit, writer } = await withWriter(snap(USER, { goals: [finished] }));
+    // The goal's claim below the screens is queued on the write path as the holder is asked.
+    const claims = new GoalRewardClaims(writer, { now: () => NOW });
+    await Promise.resolve();
+    const asked = cubit.claimGoal('g1', 50);
+    await claims.idle();
+    expect(await asked).toBe(false);
+    expect(cubit.state.snapshot?.claimedGoals).toEqual({ c1: 50 });
+    expect(await cubit.claimGoal('c1', 50)).toBe(false);
+    claims.close();
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type OwnRecordsPersistOptions,
   type TeamGoalXpSource,
 } from '../../../data/records/OwnRecordsStore';
+import type { RecordWriter } from '../../../data/records/RecordWriter';
 import { DayNote } from '../../../data/models/DayNote';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { Goal } from '../../../data/models/Goal';
@@ -64,6 +65,8 @@ export interface ProfileCubitOptions {
   readonly records?: OwnRecordsStore;
   /** The wallet, when one is registered; read at each refresh. */
   readonly wallet?: () => TeamGoalXpSource | undefined;
+  /** The one write path of the own records (over `records`): the goal claims go through it. */
+  readonly writer?: RecordWriter;
 }
 
 interface PendingMood {
@@ -105,6 +108,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly _stopMirror: () => void;
   private readonly _remote: ProfileCubitRemote;
   private readonly _wallet: () => TeamGoalXpSource | undefined;
+  private readonly _writer: RecordWriter | undefined;
   /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
   private _pubStatsSignature: string | undefined;
   /** The records' owner generation the topic confirmations belong to. */
@@ -136,6 +140,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._seenGeneration = records.generation;
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
+    this._writer = options.writer;
     this._stopMirror = records.observe((change) => this._onRecords(change));
   }
 
@@ -333,6 +338,41 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   // ---------------------------------------------------------------- claims, check-ins, quests
+
+  /**
+   * Records a finished goal's reward once (a negative amount as 0), saved at once: false before
+   * the profile is loaded or when the goal is claimed already, under either of its ids. Built
+   * from the newest records on the write path's queue, as the claims made below the screens are,
+   * so neither can claim the goal a second time beside the other.
+   */
+  async claimGoal(goalId: string, points: number): Promise<boolean> {
+    const writer = this._writer;
+    const owner = this.persistId;
+    if (!writer || !this._ownSnapshot()) return false;
+    const xp = wholeAtLeastZero(points);
+    try {
+      const claimed = await writer.write(owner, (newest) => {
+        const goal = newest.goals.find((g) => g.id === goalId || g.cloudId === goalId);
+        const keys = [goalId, goal?.id, goal?.cloudId].filter((k): k is string => k !== undefined && k !== '');
+        if (keys.some((k) => Object.prototype.hasOwnProperty.call(newest.claimedGoals, k))) return undefined;
+        const at = new Date().toISOString();
+        return {
+          result: true,
+          apply: (latest) =>
+            Object.prototype.hasOwnProperty.call(latest.claimedGoals, goalId)
+              ? latest
+              : latest.copyWith({
+                  claimedGoals: { ...latest.claimedGoals, [goalId]: xp },
+                  goalClaimedAt: { ...latest.goalClaimedAt, [goalId]: latest.goalClaimedAt[goalId] ?? at },
+                }),
+        };
+      });
+      return claimed === true;
+    } catch (error) {
+      log.fail(TAG, 'claimGoal', error);
+      return false;
+    }
+  }
 
   async claimPerfectDay(day: string): Promise<boolean> {
     const snapshot = this.state.snapshot;

@@ -75,6 +75,8 @@ function GoalBlock({
     </Text>
   );
   const staked = goal.stake && goal.stakeXp > 0;
+  // A goal reached promises nothing more: its card says so instead of a figure.
+  const reached = target > 0 && left <= 0;
   return (
     <View testID={`tracker-goal-${goal.id}`} style={styles.block}>
       <View style={styles.head}>
@@ -110,9 +112,11 @@ function GoalBlock({
               <Text style={[styles.small, secondary]}>
                 {staked
                   ? ResourceString.trackerGoalStakeHint
-                  : reward > 0
-                    ? ResourceString.trackerGoalRewardHint
-                    : ResourceString.goalRewardPaidToday}
+                  : reached
+                    ? ResourceString.trackerGoalReached
+                    : reward > 0
+                      ? ResourceString.trackerGoalRewardHint
+                      : ResourceString.goalRewardPaidToday}
               </Text>
               {reward > 0 ? (
                 <Text
@@ -130,12 +134,14 @@ function GoalBlock({
                   style={{ ...styles.body, color: theme.textColor }}
                 />
                 {/* What finishing pays is the claim's reward, the same figure the home page shows. */}
-                <SparkText
-                  text={`+ ${ResourceString.groupGoalXpText(groupThousands(reward))}`}
-                  style={{ ...styles.small, color: GREEN }}
-                />
+                {reached ? null : (
+                  <SparkText
+                    text={`+ ${ResourceString.groupGoalXpText(groupThousands(reward))}`}
+                    style={{ ...styles.small, color: GREEN }}
+                  />
+                )}
               </View>
-            ) : (
+            ) : reached ? null : (
               <SparkText
                 text={ResourceString.homeGoalReward(groupThousands(reward))}
                 style={{ ...styles.body, color: theme.textColor }}

@@ -184,4 +184,29 @@ describe('TrackerGoalsList', () => {
     expect(card().queryByText(daily)).toBeNull();
     expect(card().getByLabelText(none)).toBeTruthy();
   });
+
+  it.each([
+    ['ru-RU', 'Достигнута', 'Награда: 50'],
+    ['en-US', 'Reached', 'Reward: 50'],
+  ] as const)('%s: a goal reached and paid today promises nothing more', async (locale, reachedText, promise) => {
+    await loadKitLocale(locale);
+    const paid = new Goal({ id: 'paid', cloudId: 'c-paid', name: 'Paid', target: 1, current: 1, completedOn: '2026-01-05' });
+    const staked = new Goal({ id: 'staked', cloudId: 'c-staked', name: 'Staked', target: 2, current: 2, stake: true, stakeXp: 100, sort: 1 });
+    const goals = new BumpGoals([paid, staked]);
+    act(() =>
+      goals.records.shown.set(
+        new ProfileSnapshot({ persistId: 'u1', goals: [paid, staked], claimedGoals: { 'c-paid': 50 }, goalClaimedAt: { 'c-paid': new Date().toISOString() } }),
+      ),
+    );
+    renderInKit(
+      <ProgressScope holders={progressHolders({ goals })}>
+        <TrackerGoalsList habits={[]} area={null} onOpen={() => {}} />
+      </ProgressScope>,
+    );
+    const card = within(screen.getByTestId('tracker-goal-reward-paid'));
+    expect(card.getByText(reachedText)).toBeTruthy();
+    expect(card.queryByText(promise)).toBeNull();
+    expect(card.queryByLabelText(promise)).toBeNull();
+    expect(within(screen.getByTestId('tracker-goal-stake-staked')).queryByText(/^\+ /)).toBeNull();
+  });
 });
