@@ -75,14 +75,20 @@ class GoalsTable {
 /** One device of the account: its own storage, outbox and repository over its own connection to the table. */
 async function device(table: GoalsTable, goals: readonly Goal[], stored: [key: string, value: OutboxValue][] = []) {
   const backend = new BackendStandIn();
-  const link = { online: true, refused: false, hold: undefined as Deferred<void> | undefined };
+  const link = { online: true, refused: false, hold: undefined as Deferred<void> | undefined, lose: 0 };
   backend.onTable('goals', async (req) => {
     if (!link.online) return networkError()(req);
     if (req.method === 'PATCH') {
       await link.hold?.promise;
       if (link.refused) return pgError('42501', 'denied', 403);
     }
-    return table.answer(req);
+    const answer = table.answer(req);
+    // The server took the write; its answer never reaches the device.
+    if (req.method !== 'GET' && link.lose > 0) {
+      link.lose--;
+      return networkError()(req);
+    }
+    return answer;
   });
   const storage = await memoryStorage();
   const store = new ProfileStore(storage);
@@ -199,6 +205,29 @@ describe('presses of one goal', () => {
     a.link.hold = undefined;
     await a.idle();
     expect([table.current(), a.shown(), a.waiting()]).toEqual([3, 3, 0]);
+    a.repository.close();
+  });
+
+  it.each([
+    { name: 'a press', held: 1, presses: 1, later: 0, server: 2 },
+    { name: 'two presses, one more made before the retry', held: 1, presses: 2, later: 1, server: 4 },
+    { name: 'a press on a goal the server did not hold yet', held: undefined, presses: 1, later: 0, server: 6 },
+  ])('counts $name once when the server took it and its answer was lost', async ({ held, presses, later, server }) => {
+    const table = new GoalsTable();
+    if (held !== undefined) table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(held, 10)));
+    const a = await device(table, [goalAt(held ?? 5, 10)]);
+    await synced(a);
+    a.link.lose = 1;
+    a.link.hold = deferred<void>();
+    for (let i = 0; i < presses; i++) a.repository.bumpProgress('g');
+    await run();
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    await run();
+    for (let i = 0; i < later; i++) a.repository.bumpProgress('g');
+    await a.idle();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([server, server, 0]);
     a.repository.close();
   });
 

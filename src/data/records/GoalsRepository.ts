@@ -78,12 +78,17 @@ export interface GoalHealthReading {
   readonly target: number;
 }
 
-/** A waiting progress change as stored: a value set here (or none), and presses over it. */
+/**
+ * A waiting progress change as stored: a value set here (or none), and presses over it, named by
+ * `stepId` with `stepsUpTo` presses made under it so far (none in an entry of an older version).
+ */
 interface StoredProgress {
   readonly goal: Goal | undefined;
   readonly current: number | undefined;
   readonly completedOn: string | undefined;
   readonly step: number;
+  readonly stepId?: string;
+  readonly stepsUpTo?: number;
 }
 
 /** A waiting entry as stored. */
@@ -709,7 +714,13 @@ export class GoalsRepository {
     const before = this._outbox.peek(owner, AREA, key);
     const waiting = before === undefined ? undefined : readProgress(before);
     this._putHere.add(`${owner}|${key}`);
-    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, (waiting?.step ?? 0) + 1, waiting)];
+    const step = (waiting?.step ?? 0) + 1;
+    // The presses of one entry keep their id while it waits; a new entry (or one of an older version) gets one.
+    const named: StoredProgress =
+      waiting?.stepId !== undefined && waiting.stepsUpTo !== undefined
+        ? { ...waiting, step, stepsUpTo: waiting.stepsUpTo + 1 }
+        : { goal: undefined, current: undefined, completedOn: undefined, ...waiting, step, stepId: newStepId(), stepsUpTo: step };
+    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, step, named)];
   }
 
   /**
@@ -833,11 +844,17 @@ export class GoalsRepository {
     const fields = waiting.record ? waiting.fields : [];
     const changed = fields && pending?.current !== undefined ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
     const step: GoalStep | undefined =
-      pending?.step === undefined ? undefined : { by: pending.step, ...(pending.finishedOn !== undefined ? { finishedOn: pending.finishedOn } : {}) };
+      pending?.step === undefined
+        ? undefined
+        : {
+            by: pending.step,
+            ...(pending.finishedOn !== undefined ? { finishedOn: pending.finishedOn } : {}),
+            ...(pending.stepId !== undefined && pending.stepsUpTo !== undefined ? { id: pending.stepId, upTo: pending.stepsUpTo } : {}),
+          };
     const merges = this._merges;
     const outcome =
       changed === undefined
-        ? await this._remote.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal)
+        ? await this._remote.upsertGoalOutcome(goal, step)
         : await this._remote.patchGoalOutcome(goal, changed, step);
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
     const join = isJsonObject(value) && value.join === true;
@@ -876,7 +893,8 @@ export class GoalsRepository {
       if (value === undefined || now === undefined) return;
       // A value set since (a health reading) stands, with the presses made after it.
       const sameSet = now.current === sent.current;
-      const step = sameSet ? Math.max(0, now.step - (sent.step ?? 0)) : now.step;
+      // Presses under another id came after an edit that cleared these: none of them went.
+      const step = sameSet && now.stepId === sent.stepId ? Math.max(0, now.step - (sent.step ?? 0)) : now.step;
       const left: StoredProgress = { ...now, step, ...(sameSet ? { current: undefined, completedOn: undefined } : {}) };
       if (left.step === 0 && left.current === undefined) await this._outbox.drop(owner, AREA, key, value);
       else if (left.step !== now.step || left.current !== now.current)
@@ -932,10 +950,16 @@ function progressValue(goal: Goal, join: boolean): OutboxValue {
   ) as OutboxValue;
 }
 
-/** Presses not confirmed yet (with the goal as shown, as JSON), over the value set here that still waits under them, if any. */
+/** Presses not confirmed yet (with the goal as shown, as JSON, and their id), over the value set here that still waits under them, if any. */
 function stepValue(goal: OutboxValue, join: boolean, step: number, under: StoredProgress | undefined): OutboxValue {
   const set = under?.current === undefined ? {} : { current: under.current, completedOn: under.completedOn ?? null };
-  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), join })) as OutboxValue;
+  const named = step > 0 && under?.stepId !== undefined && under.stepsUpTo !== undefined ? { stepId: under.stepId, stepsUpTo: under.stepsUpTo } : {};
+  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), ...named, join })) as OutboxValue;
+}
+
+/** Names the presses of one waiting entry; short, as the server's row keeps a few of them. */
+function newStepId(): string {
+  return randomUuid().replace(/-/g, '').slice(0, 16);
 }
 
 function joinOf(value: OutboxValue | undefined): boolean {
@@ -965,7 +989,13 @@ function readProgress(value: OutboxValue): StoredProgress | undefined {
   const step = typeof value.step === 'number' && Number.isSafeInteger(value.step) && value.step > 0 ? value.step : 0;
   if (set === undefined && step === 0) return undefined;
   const completedOn = set !== undefined && typeof value.completedOn === 'string' ? value.completedOn : undefined;
-  return { goal: readStored(value)?.goal, current: set, completedOn, step };
+  const upTo = value.stepsUpTo;
+  // An id whose count does not cover the presses is not taken: they go as an older version's did.
+  const named =
+    step > 0 && typeof value.stepId === 'string' && value.stepId !== '' && typeof upTo === 'number' && Number.isSafeInteger(upTo) && upTo >= step
+      ? { stepId: value.stepId, stepsUpTo: upTo }
+      : {};
+  return { goal: readStored(value)?.goal, current: set, completedOn, step, ...named };
 }
 
 /** What the merge lays over the server's copy: the value set here, and the presses with the day they finished the goal. */
@@ -975,6 +1005,7 @@ function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['pr
     ...(read.current !== undefined ? { current: read.current, completedOn: read.completedOn } : {}),
     ...(read.step > 0 ? { step: read.step } : {}),
     ...(finishedOn !== undefined ? { finishedOn } : {}),
+    ...(read.stepId !== undefined && read.stepsUpTo !== undefined ? { stepId: read.stepId, stepsUpTo: read.stepsUpTo } : {}),
   };
 }
 
