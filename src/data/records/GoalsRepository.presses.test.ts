@@ -75,9 +75,11 @@ class GoalsTable {
 /** One device of the account: its own storage, outbox and repository over its own connection to the table. */
 async function device(table: GoalsTable, goals: readonly Goal[], stored: [key: string, value: OutboxValue][] = []) {
   const backend = new BackendStandIn();
-  const link = { online: true, refused: false, hold: undefined as Deferred<void> | undefined, lose: 0 };
+  const link = { online: true, refused: false, hold: undefined as Deferred<void> | undefined, lose: 0, sendsDown: false };
   backend.onTable('goals', async (req) => {
-    if (!link.online) return networkError()(req);
+    // `sendsDown`: a send's read and write of one row fail, the list reads answer.
+    const ofSend = req.method !== 'GET' || req.filters.id !== undefined;
+    if (!link.online || (link.sendsDown && ofSend)) return networkError()(req);
     if (req.method === 'PATCH') {
       await link.hold?.promise;
       if (link.refused) return pgError('42501', 'denied', 403);
@@ -228,6 +230,31 @@ describe('presses of one goal', () => {
     await a.idle();
     await synced(a);
     expect([table.current(), a.shown(), a.waiting()]).toEqual([server, server, 0]);
+    a.repository.close();
+  });
+
+  it('shows a press the server took, its answer lost, once at the next read, before its send goes again', async () => {
+    const { table, a } = await alone(1);
+    a.link.lose = 1;
+    a.link.hold = deferred<void>();
+    a.repository.bumpProgress('g');
+    await run();
+    // The answer is lost, and every send after it fails too; the list reads still answer.
+    a.link.sendsDown = true;
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    await run();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([2, 2, 1]);
+    // A press made now shows over the server's value.
+    a.repository.bumpProgress('g');
+    await run();
+    await synced(a);
+    expect([table.current(), a.shown()]).toEqual([2, 3]);
+    a.link.sendsDown = false;
+    await a.idle();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([3, 3, 0]);
     a.repository.close();
   });
 

@@ -15,7 +15,7 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import type { GoalStep, GoalsRemote, StakeSettlement } from '../remote/GoalsRemote';
+import { GoalsRemote, type GoalStep, type StakeSettlement } from '../remote/GoalsRemote';
 import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
@@ -235,7 +235,8 @@ export class GoalsRepository {
       if (previous) await waitAtMost(previous, ANSWER_LIMIT_MS);
       if (!current()) return;
       const settles = this._progressSettles;
-      const server = await this._remote.loadGoals();
+      const rows = new Map<string, unknown>();
+      const server = await this._remote.loadGoals(rows);
       if (!server || !current()) return;
       // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
@@ -244,7 +245,7 @@ export class GoalsRepository {
         const snapshot = this._ownSnapshot();
         if (!snapshot || !current()) return false;
         this._lastSyncedOwner = owner;
-        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge));
+        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge, rows));
         return true;
       });
       if (!merged) return;
@@ -270,7 +271,13 @@ export class GoalsRepository {
    * The server's goals with this owner's waiting writes over them, saved debounced, and what
    * the server is owed of goals it never had or names by device ids.
    */
-  private _merged(owner: string, snapshot: ProfileSnapshot, server: readonly Goal[], firstMerge: boolean): GoalsChange<void> {
+  private _merged(
+    owner: string,
+    snapshot: ProfileSnapshot,
+    server: readonly Goal[],
+    firstMerge: boolean,
+    rows: ReadonlyMap<string, unknown>,
+  ): GoalsChange<void> {
     const habits = snapshot.habits;
     // The server still lists a goal whose delete waits in its undo window.
     const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
@@ -295,7 +302,7 @@ export class GoalsRepository {
     });
     const waiting = this._waiting(owner);
     for (const cloudId of waiting.keys()) unsent.delete(cloudId);
-    const merged = mergeGoalsOverServer(local, live, waiting, unsent);
+    const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), unsent);
     // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
     const owed: Owed[] = [];
     for (const g of merged) {
@@ -1007,6 +1014,21 @@ function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['pr
     ...(finishedOn !== undefined ? { finishedOn } : {}),
     ...(read.stepId !== undefined && read.stepsUpTo !== undefined ? { stepId: read.stepId, stepsUpTo: read.stepsUpTo } : {}),
   };
+}
+
+/**
+ * The waiting writes without the presses the server's rows show taken already (a send whose
+ * answer was lost): the server's value holds those, and only the rest is shown over it.
+ */
+function withoutTaken(waiting: ReadonlyMap<string, WaitingGoalWrite>, rows: ReadonlyMap<string, unknown>): Map<string, WaitingGoalWrite> {
+  const out = new Map(waiting);
+  for (const [cloudId, write] of waiting) {
+    const progress = write.progress;
+    if (progress?.step === undefined || progress.stepId === undefined || progress.stepsUpTo === undefined) continue;
+    const taken = GoalsRemote.pressesTaken(rows.get(cloudId), { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
+    if (taken > 0) out.set(cloudId, { ...write, progress: { ...progress, step: progress.step - taken } });
+  }
+  return out;
 }
 
 /** The goal with the value set here, if one waits (the presses go apart, added by the server). */

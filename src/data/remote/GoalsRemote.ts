@@ -99,8 +99,11 @@ export class GoalsRemote extends RemoteBase {
     return Math.min(step.by, Math.max(0, taken - (step.upTo - step.by)));
   }
 
-  /** The goals the server lets the user see; nothing on failure. A row that does not read is skipped. */
-  async loadGoals(): Promise<Goal[] | null> {
+  /**
+   * The goals the server lets the user see; nothing on failure. A row that does not read is
+   * skipped. `data`, when given, is filled with each row's `data` by cloud id (the steps it took).
+   */
+  async loadGoals(data?: Map<string, unknown>): Promise<Goal[] | null> {
     if (!(await this._uid())) {
       this._skip('loadGoals', 'no auth session');
       return null;
@@ -120,6 +123,7 @@ export class GoalsRemote extends RemoteBase {
       );
       const goals: Goal[] = [];
       for (const row of rows) {
+        data?.set(textForm(row.id) ?? '', row.data);
         try {
           goals.push(GoalsRemote.goalFromRow(row));
         } catch (error) {
