@@ -864,6 +864,12 @@ export class GoalsRepository {
         ? await this._remote.upsertGoalOutcome(goal, step)
         : await this._remote.patchGoalOutcome(goal, changed, step);
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
+    // Presses made while the refused ones were on their way still wait, so the outbox leaves the
+    // refused value to them; the value shown must lose the refused presses all the same.
+    if (progress && outcome === 'refused') {
+      const left = this._outbox.peek(owner, AREA, key);
+      if (left !== undefined && JSON.stringify(left) !== JSON.stringify(value)) this._refused(owner);
+    }
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
