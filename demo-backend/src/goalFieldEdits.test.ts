@@ -5,10 +5,12 @@
  */
 import { randomUUID } from 'node:crypto';
 
+import WebSocket from 'ws';
+
 import { Goal } from '../../src/data/models/Goal';
-import type { BackendClient } from '../../src/data/remote/backendClient';
+import { createBackendClient, type BackendClient } from '../../src/data/remote/backendClient';
 import { GoalsRemote } from '../../src/data/remote/GoalsRemote';
-import { signedInClient } from '../test/demoClient';
+import { memoryStorage, signedInClient } from '../test/demoClient';
 import { PASSWORD, emailOf, worldSeed } from '../test/worldSeed';
 import { demoServerSuite } from '../../test/demoServerSuite';
 
@@ -53,6 +55,41 @@ describe('a goal edited field by field', () => {
     expect((await read())?.current).toBe(3);
     expect(await new GoalsRemote(tablet).patchGoalOutcome(goal, [], { by: 5 })).toBe('sent');
     expect([(await read())?.current, (await read())?.completedOn]).toEqual([4, expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
+  });
+
+  it('counts a press once when the server took it and its answer was lost, also on a goal it wrote whole', async () => {
+    // A phone whose next write reaches the server and whose answer never comes back.
+    let lose = false;
+    const lossy = createBackendClient({
+      url: server.url,
+      anonKey: server.anonKey,
+      storage: memoryStorage(),
+      autoRefreshToken: false,
+      realtimeTransport: WebSocket,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        if (!lose || init?.method === undefined || init.method === 'GET') return response;
+        lose = false;
+        await response.text();
+        throw new TypeError('network connection lost');
+      },
+    });
+    const { error } = await lossy.auth.signInWithPassword({ email: emailOf('alice'), password: PASSWORD });
+    expect(error).toBeNull();
+    const read = async (cloudId: string) => (await new GoalsRemote(tablet).loadGoals())?.find((g) => g.cloudId === cloudId)?.current;
+
+    const held = new Goal({ id: 'g_swim', cloudId: randomUUID(), name: 'Swim', target: 9, current: 1, markMode: 'number' });
+    expect(await new GoalsRemote(phone).upsertGoalOutcome(held)).toBe('sent');
+    const missing = new Goal({ id: 'g_row', cloudId: randomUUID(), name: 'Row', target: 9, current: 1, markMode: 'number' });
+    for (const goal of [held, missing]) {
+      lose = true;
+      expect(await new GoalsRemote(lossy).patchGoalOutcome(goal, [], { by: 1, id: 'p1', upTo: 1 })).toBe('failed');
+      expect(await read(goal.cloudId ?? '')).toBe(2);
+      // The retry, with one more press made meanwhile: only that one goes.
+      expect(await new GoalsRemote(lossy).patchGoalOutcome(goal, [], { by: 2, id: 'p1', upTo: 2 })).toBe('sent');
+      expect(await new GoalsRemote(lossy).patchGoalOutcome(goal, [], { by: 2, id: 'p1', upTo: 2 })).toBe('sent');
+      expect(await read(goal.cloudId ?? '')).toBe(3);
+    }
   });
 
   it('guards a long goal by its short plain values, and keeps the other device’s step', async () => {

@@ -295,11 +295,18 @@ describe('AppHolders', () => {
     await holders.close();
   });
 
-  it('sends a write that failed while the server was away as soon as the client gets an answer again, through the real wiring', async () => {
+  it.each([
+    { name: 'no connection', away: networkError(), woken: true },
+    { name: 'a gateway 502', away: () => pgError('', 'bad gateway', 502), woken: true },
+    { name: 'a gateway 503', away: () => pgError('', 'unavailable', 503), woken: true },
+    { name: 'a gateway 504', away: () => pgError('', 'gateway timeout', 504), woken: true },
+    // The server itself answered: the write waits its backoff step.
+    { name: 'a 500 of the server', away: () => pgError('XX000', 'boom', 500), woken: false },
+  ])('after a write failed by $name, the next answer of the server wakes it: $woken (the real wiring)', async ({ away: failing, woken }) => {
     const { registry, backend } = await services('u1');
     let away = true;
     backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
-    backend.onTable('tasks', (req) => (away ? networkError()(req) : echo()(req)), 'POST');
+    backend.onTable('tasks', (req) => (away ? failing(req) : echo()(req)), 'POST');
     const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
     const holders = openHolders(registry, 'u1', { lifecycle });
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
@@ -315,8 +322,8 @@ describe('AppHolders', () => {
     await registry.get(TasksRemote).load();
     await settle({ turns: 1 });
     await settle({ turns: 1 });
-    expect(posts()).toBe(failed + 1);
-    expect(registry.get(Outbox).waitingCount('u1')).toBe(0);
+    expect(posts()).toBe(woken ? failed + 1 : failed);
+    expect(registry.get(Outbox).waitingCount('u1')).toBe(woken ? 0 : 1);
     await holders.close();
   });
 

@@ -12,12 +12,16 @@ export interface WaitingGoalWrite {
    * The progress this device changed and the server has not confirmed: a value set here
    * (`current`, with its completion day), and presses of "+" (`step`) added over it, or over
    * the server's value without one; `finishedOn` is the day the presses finished the goal here.
+   * `stepId` names the presses of this entry and `stepsUpTo` counts all made under it (the last
+   * `step` of them unconfirmed), so a send that goes again adds none the server took already.
    */
   readonly progress?: {
     readonly current?: number;
     readonly completedOn?: string;
     readonly step?: number;
     readonly finishedOn?: string;
+    readonly stepId?: string;
+    readonly stepsUpTo?: number;
   };
 }
 

@@ -169,6 +169,38 @@ describe('Outbox', () => {
     outbox.close();
   });
 
+  it('an outage whose first answer comes within 3 s of a wake leaves the retry to the first answer past the gap, not to its 300 s step', async () => {
+    const { area, outbox } = setup();
+    area.auto = 'failed';
+    await outbox.put('u1', 'task', 't1', true);
+    await jest.advanceTimersByTimeAsync(35_000);
+    // Sent at 0, 5 and 35 s: the next step is 300 s. The server goes and comes back: one wake.
+    outbox.serverAway();
+    outbox.serverAnswered();
+    await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(4);
+    area.auto = 'sent';
+    // Away again a second after that wake, and its first answer a second later, inside the gap.
+    await jest.advanceTimersByTimeAsync(1_000);
+    outbox.serverAway();
+    await jest.advanceTimersByTimeAsync(1_000);
+    outbox.serverAnswered();
+    await flush({ ticks: 20 });
+    expect(area.sent).toHaveLength(4);
+    // The reads of an open page go on answering, one a second: the first past the gap sends it.
+    const sendsAt: number[] = [];
+    for (let second = 1; second <= 60; second++) {
+      await jest.advanceTimersByTimeAsync(1_000);
+      const before = area.sent.length;
+      outbox.serverAnswered();
+      await flush({ ticks: 20 });
+      if (area.sent.length > before) sendsAt.push(second);
+    }
+    expect(sendsAt).toEqual([1]);
+    expect(outbox.has('u1', 'task', 't1')).toBe(false);
+    outbox.close();
+  });
+
   it('a wake leaves a planned retry to its step, and otherwise sends what waits no more often than every 3 s', async () => {
     const { area, outbox } = setup();
     area.auto = 'failed';

@@ -314,14 +314,18 @@ export class Outbox {
    * The server answered a request: when it was away before, what waits for its next retry goes
    * now, instead of at the end of a backoff step that began while it was away. Answers of a
    * server that stayed (the write itself failing) change no step; answers close together wake
-   * one retry.
+   * one retry, and one too close to the last wake leaves the next answer to wake it.
    */
   serverAnswered(): void {
-    const away = this._away;
-    this._away = false;
-    if (!away || this._closed || this._retryTimer === undefined) return;
+    if (!this._away) return;
+    if (this._closed || this._retryTimer === undefined) {
+      this._away = false;
+      return;
+    }
     const now = Date.now();
+    // Too soon after a wake: it stays away, so the first answer past the gap wakes the retry.
     if (now - this._wokenAt < this._wakeGapMs) return;
+    this._away = false;
     this._wokenAt = now;
     this._cancelRetry();
     this._flushAll().catch((error: unknown) => log.line(`[Outbox] wake — FAIL ${describeError(error)}`));

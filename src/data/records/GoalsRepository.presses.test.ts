@@ -75,21 +75,30 @@ class GoalsTable {
 /** One device of the account: its own storage, outbox and repository over its own connection to the table. */
 async function device(table: GoalsTable, goals: readonly Goal[], stored: [key: string, value: OutboxValue][] = []) {
   const backend = new BackendStandIn();
-  const link = { online: true, refused: false, hold: undefined as Deferred<void> | undefined };
+  const link = { online: true, refused: false, refuseNext: 0, hold: undefined as Deferred<void> | undefined, lose: 0, sendsDown: false };
   backend.onTable('goals', async (req) => {
-    if (!link.online) return networkError()(req);
+    // `sendsDown`: a send's read and write of one row fail, the list reads answer.
+    const ofSend = req.method !== 'GET' || req.filters.id !== undefined;
+    if (!link.online || (link.sendsDown && ofSend)) return networkError()(req);
     if (req.method === 'PATCH') {
       await link.hold?.promise;
-      if (link.refused) return pgError('42501', 'denied', 403);
+      if (link.refused || link.refuseNext-- > 0) return pgError('42501', 'denied', 403);
     }
-    return table.answer(req);
+    const answer = table.answer(req);
+    // The server took the write; its answer never reaches the device.
+    if (req.method !== 'GET' && link.lose > 0) {
+      link.lose--;
+      return networkError()(req);
+    }
+    return answer;
   });
   const storage = await memoryStorage();
   const store = new ProfileStore(storage);
   await store.save(USER, ProfileSnapshot.fresh(USER).copyWith({ goals }));
   const records = new OwnRecordsStore(store, USER);
   await records.load();
-  const outbox = new Outbox(storage, { owner: () => USER });
+  const told = { refused: 0 };
+  const outbox = new Outbox(storage, { owner: () => USER, onRefused: () => told.refused++ });
   for (const [key, value] of stored) await outbox.put(USER, 'goal', key, value, { send: false });
   const remote = new GoalsRemote(backend.client({ userId: USER }));
   const repository = new GoalsRepository(new RecordWriter(records, outbox), remote, { storage });
@@ -101,7 +110,7 @@ async function device(table: GoalsTable, goals: readonly Goal[], stored: [key: s
       await run();
     }
   };
-  return { link, outbox, repository, shown, idle, waiting: () => outbox.waitingCount(USER) };
+  return { link, outbox, repository, shown, idle, told, waiting: () => outbox.waitingCount(USER) };
 }
 
 type Device = Awaited<ReturnType<typeof device>>;
@@ -202,6 +211,54 @@ describe('presses of one goal', () => {
     a.repository.close();
   });
 
+  it.each([
+    { name: 'a press', held: 1, presses: 1, later: 0, server: 2 },
+    { name: 'two presses, one more made before the retry', held: 1, presses: 2, later: 1, server: 4 },
+    { name: 'a press on a goal the server did not hold yet', held: undefined, presses: 1, later: 0, server: 6 },
+  ])('counts $name once when the server took it and its answer was lost', async ({ held, presses, later, server }) => {
+    const table = new GoalsTable();
+    if (held !== undefined) table.rows.set(CLOUD_ID, GoalsRemote.goalDataBlob(goalAt(held, 10)));
+    const a = await device(table, [goalAt(held ?? 5, 10)]);
+    await synced(a);
+    a.link.lose = 1;
+    a.link.hold = deferred<void>();
+    for (let i = 0; i < presses; i++) a.repository.bumpProgress('g');
+    await run();
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    await run();
+    for (let i = 0; i < later; i++) a.repository.bumpProgress('g');
+    await a.idle();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([server, server, 0]);
+    a.repository.close();
+  });
+
+  it('shows a press the server took, its answer lost, once at the next read, before its send goes again', async () => {
+    const { table, a } = await alone(1);
+    a.link.lose = 1;
+    a.link.hold = deferred<void>();
+    a.repository.bumpProgress('g');
+    await run();
+    // The answer is lost, and every send after it fails too; the list reads still answer.
+    a.link.sendsDown = true;
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    await run();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([2, 2, 1]);
+    // A press made now shows over the server's value.
+    a.repository.bumpProgress('g');
+    await run();
+    await synced(a);
+    expect([table.current(), a.shown()]).toEqual([2, 3]);
+    a.link.sendsDown = false;
+    await a.idle();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([3, 3, 0]);
+    a.repository.close();
+  });
+
   it('a refusal takes back just the presses it carried', async () => {
     const { table, a } = await alone(1);
     a.link.refused = true;
@@ -212,6 +269,32 @@ describe('presses of one goal', () => {
     a.repository.bumpProgress('g');
     await a.idle();
     expect([table.current(), a.shown()]).toEqual([2, 2]);
+    a.repository.close();
+  });
+
+  it.each([
+    { name: 'presses queued offline, refused when they go', offline: true, during: 0, server: 1 },
+    // The first press goes alone and is refused; the two made while it was on its way still go.
+    { name: 'presses made while a refused one is on its way go without it', offline: false, during: 1, server: 3 },
+  ])('a refusal while presses wait: $name; the server’s copy is back and the user told once', async ({ offline, during, server }) => {
+    const { table, a } = await alone(1, { online: !offline });
+    a.link.hold = deferred<void>();
+    a.link.refuseNext = 1;
+    a.repository.bumpProgress('g');
+    a.repository.bumpProgress('g');
+    await run();
+    if (offline) {
+      a.link.online = true;
+      void a.repository.syncFromCloud();
+      await run();
+    }
+    for (let i = 0; i < during; i++) a.repository.bumpProgress('g');
+    await run();
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    // No read of its own: the refusal itself puts the server's copy back.
+    await a.idle();
+    expect([table.current(), a.shown(), a.waiting(), a.told.refused]).toEqual([server, server, 0, 1]);
     a.repository.close();
   });
 

@@ -16,7 +16,7 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import type { GoalStep, GoalsRemote, StakeSettlement } from '../remote/GoalsRemote';
+import { GoalsRemote, type GoalStep, type StakeSettlement } from '../remote/GoalsRemote';
 import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
@@ -79,12 +79,17 @@ export interface GoalHealthReading {
   readonly target: number;
 }
 
-/** A waiting progress change as stored: a value set here (or none), and presses over it. */
+/**
+ * A waiting progress change as stored: a value set here (or none), and presses over it, named by
+ * `stepId` with `stepsUpTo` presses made under it so far (none in an entry of an older version).
+ */
 interface StoredProgress {
   readonly goal: Goal | undefined;
   readonly current: number | undefined;
   readonly completedOn: string | undefined;
   readonly step: number;
+  readonly stepId?: string;
+  readonly stepsUpTo?: number;
 }
 
 /** A waiting entry as stored. */
@@ -231,7 +236,8 @@ export class GoalsRepository {
       if (previous) await waitAtMost(previous, ANSWER_LIMIT_MS);
       if (!current()) return;
       const settles = this._progressSettles;
-      const server = await this._remote.loadGoals();
+      const rows = new Map<string, unknown>();
+      const server = await this._remote.loadGoals(rows);
       if (!server || !current()) return;
       // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
@@ -240,7 +246,7 @@ export class GoalsRepository {
         const snapshot = this._ownSnapshot();
         if (!snapshot || !current()) return false;
         this._lastSyncedOwner = owner;
-        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge));
+        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge, rows));
         return true;
       });
       if (!merged) return;
@@ -266,7 +272,13 @@ export class GoalsRepository {
    * The server's goals with this owner's waiting writes over them, saved debounced, and what
    * the server is owed of goals it never had or names by device ids.
    */
-  private _merged(owner: string, snapshot: ProfileSnapshot, server: readonly Goal[], firstMerge: boolean): GoalsChange<void> {
+  private _merged(
+    owner: string,
+    snapshot: ProfileSnapshot,
+    server: readonly Goal[],
+    firstMerge: boolean,
+    rows: ReadonlyMap<string, unknown>,
+  ): GoalsChange<void> {
     const habits = snapshot.habits;
     // The server still lists a goal whose delete waits in its undo window.
     const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
@@ -291,7 +303,7 @@ export class GoalsRepository {
     });
     const waiting = this._waiting(owner);
     for (const cloudId of waiting.keys()) unsent.delete(cloudId);
-    const merged = mergeGoalsOverServer(local, live, waiting, unsent);
+    const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), unsent);
     // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
     const owed: Owed[] = [];
     for (const g of merged) {
@@ -710,7 +722,13 @@ export class GoalsRepository {
     const before = this._outbox.peek(owner, AREA, key);
     const waiting = before === undefined ? undefined : readProgress(before);
     this._putHere.add(`${owner}|${key}`);
-    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, (waiting?.step ?? 0) + 1, waiting)];
+    const step = (waiting?.step ?? 0) + 1;
+    // The presses of one entry keep their id while it waits; a new entry (or one of an older version) gets one.
+    const named: StoredProgress =
+      waiting?.stepId !== undefined && waiting.stepsUpTo !== undefined
+        ? { ...waiting, step, stepsUpTo: waiting.stepsUpTo + 1 }
+        : { goal: undefined, current: undefined, completedOn: undefined, ...waiting, step, stepId: newStepId(), stepsUpTo: step };
+    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, step, named)];
   }
 
   /**
@@ -834,13 +852,25 @@ export class GoalsRepository {
     const fields = waiting.record ? waiting.fields : [];
     const changed = fields && pending?.current !== undefined ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
     const step: GoalStep | undefined =
-      pending?.step === undefined ? undefined : { by: pending.step, ...(pending.finishedOn !== undefined ? { finishedOn: pending.finishedOn } : {}) };
+      pending?.step === undefined
+        ? undefined
+        : {
+            by: pending.step,
+            ...(pending.finishedOn !== undefined ? { finishedOn: pending.finishedOn } : {}),
+            ...(pending.stepId !== undefined && pending.stepsUpTo !== undefined ? { id: pending.stepId, upTo: pending.stepsUpTo } : {}),
+          };
     const merges = this._merges;
     const outcome =
       changed === undefined
-        ? await this._remote.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal)
+        ? await this._remote.upsertGoalOutcome(goal, step)
         : await this._remote.patchGoalOutcome(goal, changed, step);
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
+    // Presses made while the refused ones were on their way still wait, so the outbox leaves the
+    // refused value to them; the value shown must lose the refused presses all the same.
+    if (progress && outcome === 'refused') {
+      const left = this._outbox.peek(owner, AREA, key);
+      if (left !== undefined && JSON.stringify(left) !== JSON.stringify(value)) this._refused(owner);
+    }
     const join = isJsonObject(value) && value.join === true;
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
@@ -885,7 +915,8 @@ export class GoalsRepository {
       if (value === undefined || now === undefined) return;
       // A value set since (a health reading) stands, with the presses made after it.
       const sameSet = now.current === sent.current;
-      const step = sameSet ? Math.max(0, now.step - (sent.step ?? 0)) : now.step;
+      // Presses under another id came after an edit that cleared these: none of them went.
+      const step = sameSet && now.stepId === sent.stepId ? Math.max(0, now.step - (sent.step ?? 0)) : now.step;
       const left: StoredProgress = { ...now, step, ...(sameSet ? { current: undefined, completedOn: undefined } : {}) };
       if (left.step === 0 && left.current === undefined) await this._outbox.drop(owner, AREA, key, value);
       else if (left.step !== now.step || left.current !== now.current)
@@ -941,10 +972,16 @@ function progressValue(goal: Goal, join: boolean): OutboxValue {
   ) as OutboxValue;
 }
 
-/** Presses not confirmed yet (with the goal as shown, as JSON), over the value set here that still waits under them, if any. */
+/** Presses not confirmed yet (with the goal as shown, as JSON, and their id), over the value set here that still waits under them, if any. */
 function stepValue(goal: OutboxValue, join: boolean, step: number, under: StoredProgress | undefined): OutboxValue {
   const set = under?.current === undefined ? {} : { current: under.current, completedOn: under.completedOn ?? null };
-  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), join })) as OutboxValue;
+  const named = step > 0 && under?.stepId !== undefined && under.stepsUpTo !== undefined ? { stepId: under.stepId, stepsUpTo: under.stepsUpTo } : {};
+  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), ...named, join })) as OutboxValue;
+}
+
+/** Names the presses of one waiting entry; short, as the server's row keeps a few of them. */
+function newStepId(): string {
+  return randomUuid().replace(/-/g, '').slice(0, 16);
 }
 
 function joinOf(value: OutboxValue | undefined): boolean {
@@ -974,7 +1011,13 @@ function readProgress(value: OutboxValue): StoredProgress | undefined {
   const step = typeof value.step === 'number' && Number.isSafeInteger(value.step) && value.step > 0 ? value.step : 0;
   if (set === undefined && step === 0) return undefined;
   const completedOn = set !== undefined && typeof value.completedOn === 'string' ? value.completedOn : undefined;
-  return { goal: readStored(value)?.goal, current: set, completedOn, step };
+  const upTo = value.stepsUpTo;
+  // An id whose count does not cover the presses is not taken: they go as an older version's did.
+  const named =
+    step > 0 && typeof value.stepId === 'string' && value.stepId !== '' && typeof upTo === 'number' && Number.isSafeInteger(upTo) && upTo >= step
+      ? { stepId: value.stepId, stepsUpTo: upTo }
+      : {};
+  return { goal: readStored(value)?.goal, current: set, completedOn, step, ...named };
 }
 
 /** What the merge lays over the server's copy: the value set here, and the presses with the day they finished the goal. */
@@ -984,7 +1027,23 @@ function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['pr
     ...(read.current !== undefined ? { current: read.current, completedOn: read.completedOn } : {}),
     ...(read.step > 0 ? { step: read.step } : {}),
     ...(finishedOn !== undefined ? { finishedOn } : {}),
+    ...(read.stepId !== undefined && read.stepsUpTo !== undefined ? { stepId: read.stepId, stepsUpTo: read.stepsUpTo } : {}),
   };
+}
+
+/**
+ * The waiting writes without the presses the server's rows show taken already (a send whose
+ * answer was lost): the server's value holds those, and only the rest is shown over it.
+ */
+function withoutTaken(waiting: ReadonlyMap<string, WaitingGoalWrite>, rows: ReadonlyMap<string, unknown>): Map<string, WaitingGoalWrite> {
+  const out = new Map(waiting);
+  for (const [cloudId, write] of waiting) {
+    const progress = write.progress;
+    if (progress?.step === undefined || progress.stepId === undefined || progress.stepsUpTo === undefined) continue;
+    const taken = GoalsRemote.pressesTaken(rows.get(cloudId), { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
+    if (taken > 0) out.set(cloudId, { ...write, progress: { ...progress, step: progress.step - taken } });
+  }
+  return out;
 }
 
 /** The goal with the value set here, if one waits (the presses go apart, added by the server). */

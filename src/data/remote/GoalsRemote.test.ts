@@ -230,6 +230,94 @@ describe('presses of a goal sent as a step', () => {
   });
 });
 
+describe('a step whose answer was lost', () => {
+  const pressed = new Goal({ id: 'l1', cloudId: 'c1', name: 'Run', target: 9, current: 0, markMode: 'number' });
+
+  /** One `goals` row that takes each write and loses the answer of the first `lose` of them. */
+  function lossy(data: Record<string, unknown> | undefined, lose: number) {
+    const { backend, remote } = setUp();
+    const row = { data };
+    let lost = lose;
+    const answer = (req: Parameters<ReturnType<typeof networkError>>[0]) => {
+      if (lost-- > 0) return networkError()(req);
+      return rows([{ id: 'c1' }]);
+    };
+    backend.onTable('goals', () => rows(row.data ? [{ data: row.data }] : []), 'GET');
+    backend.onTable(
+      'goals',
+      (req) => {
+        row.data = (req.body as { data: Record<string, unknown> }).data;
+        return answer(req);
+      },
+      'POST',
+    );
+    backend.onTable(
+      'goals',
+      (req) => {
+        const guard = String(req.filters.data ?? '').replace(/^eq\./, '');
+        if (JSON.stringify(JSON.parse(guard)) !== JSON.stringify(row.data)) return rows([]);
+        row.data = (req.body as { data: Record<string, unknown> }).data;
+        return answer(req);
+      },
+      'PATCH',
+    );
+    return { remote, row };
+  }
+
+  it.each([
+    {
+      name: 'a retry of the same press adds nothing',
+      held: { current: 1, target: 9 },
+      sends: [{ by: 1, upTo: 1 }, { by: 1, upTo: 1 }],
+      current: 2,
+    },
+    {
+      name: 'presses made after the lost send go with the retry, the taken one not again',
+      held: { current: 1, target: 9 },
+      sends: [{ by: 1, upTo: 1 }, { by: 3, upTo: 3 }],
+      current: 4,
+    },
+    {
+      name: 'a goal the server lacked, written whole with the press, takes it once',
+      held: undefined,
+      sends: [{ by: 2, upTo: 2 }, { by: 2, upTo: 2 }],
+      current: 2,
+    },
+    {
+      name: 'of presses the device counts on from a taken part, only the newer go',
+      held: { current: 1, target: 9 },
+      sends: [{ by: 2, upTo: 2 }, { by: 1, upTo: 3 }],
+      current: 4,
+    },
+  ])('$name', async ({ held, sends, current }) => {
+    const { remote, row } = lossy(held, 1);
+    const outcomes: string[] = [];
+    for (const send of sends) outcomes.push(await remote.patchGoalOutcome(pressed, [], { ...send, id: 'p1' }));
+    expect(outcomes).toEqual(['failed', 'sent']);
+    expect(row.data?.current).toBe(current);
+    expect(row.data?.takenSteps).toEqual([['p1', sends[sends.length - 1]?.upTo]]);
+  });
+
+  it('keeps a reset sent with the presses after it as it landed: a retry takes neither again, and another device’s press stays', async () => {
+    const { remote, row } = lossy({ current: 7, target: 9, completedOn: '2026-01-02' }, 1);
+    const reset = pressed.copyWith({ current: 0, clearCompletedOn: true });
+    const step = { by: 1, id: 'p1', upTo: 1 };
+    expect(await remote.patchGoalOutcome(reset, ['current', 'completedOn'], step)).toBe('failed');
+    expect(row.data).toMatchObject({ current: 1 });
+    row.data = { ...row.data, current: 2 };
+    expect(await remote.patchGoalOutcome(reset, ['current', 'completedOn'], step)).toBe('sent');
+    expect(row.data).toEqual({ current: 2, target: 9, takenSteps: [['p1', 1]] });
+  });
+
+  it('keeps the newest step ids within a bound, the oldest going first', async () => {
+    const old = Array.from({ length: 20 }, (_, i) => [`o${i}`, 1]);
+    const { remote, row } = lossy({ current: 1, target: 9, takenSteps: old }, 0);
+    expect(await remote.patchGoalOutcome(pressed, [], { by: 1, id: 'p1', upTo: 1 })).toBe('sent');
+    expect(row.data?.takenSteps).toEqual([...old.slice(1), ['p1', 1]]);
+    expect(row.data?.current).toBe(2);
+  });
+});
+
 describe('stakes', () => {
   it.each([
     ['joined', json({ ok: true }), null],

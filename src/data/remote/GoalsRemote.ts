@@ -32,11 +32,24 @@ const GUARD_MAX = 2000;
 const PLAIN_KEY = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 /** What presses of "+" change of the server's copy. */
 const STEP_FIELDS = ['current', 'completedOn'];
+/**
+ * Where the row's `data` keeps the steps it took, `[step id, presses taken under it]`, newest
+ * last: a send whose answer was lost and that goes again finds its presses taken there.
+ */
+const TAKEN_KEY = 'takenSteps';
+/** Steps of other devices (or later presses here) that may land before a lost answer's retry. */
+const TAKEN_KEEP = 20;
 
-/** Presses of a goal's "+" not yet on the server: how many, and the day they finished it on the device. */
+/**
+ * Presses of a goal's "+" not yet on the server: how many, and the day they finished it on the
+ * device. `id` names the presses of one waiting entry, `upTo` counts every press made under it
+ * (the last `by` of them not confirmed here), so the row can keep how far it took them.
+ */
 export interface GoalStep {
   readonly by: number;
   readonly finishedOn?: string;
+  readonly id?: string;
+  readonly upTo?: number;
 }
 
 export class GoalsRemote extends RemoteBase {
@@ -68,8 +81,29 @@ export class GoalsRemote extends RemoteBase {
     });
   }
 
-  /** The goals the server lets the user see; nothing on failure. A row that does not read is skipped. */
-  async loadGoals(): Promise<Goal[] | null> {
+  /** How many presses under the step's id the row's `data` took so far (0 for a step without an id). */
+  static stepsTaken(data: unknown, id: string | undefined): number {
+    if (id === undefined || !isJsonObject(data)) return 0;
+    const list = data[TAKEN_KEY];
+    if (!Array.isArray(list)) return 0;
+    for (const item of list) {
+      if (Array.isArray(item) && item[0] === id && Number.isSafeInteger(item[1])) return Math.max(0, item[1] as number);
+    }
+    return 0;
+  }
+
+  /** Of the step's presses not confirmed here, those the row already took (a send whose answer was lost). */
+  static pressesTaken(data: unknown, step: GoalStep): number {
+    if (step.id === undefined || step.upTo === undefined) return 0;
+    const taken = GoalsRemote.stepsTaken(data, step.id);
+    return Math.min(step.by, Math.max(0, taken - (step.upTo - step.by)));
+  }
+
+  /**
+   * The goals the server lets the user see; nothing on failure. A row that does not read is
+   * skipped. `data`, when given, is filled with each row's `data` by cloud id (the steps it took).
+   */
+  async loadGoals(data?: Map<string, unknown>): Promise<Goal[] | null> {
     if (!(await this._uid())) {
       this._skip('loadGoals', 'no auth session');
       return null;
@@ -89,6 +123,7 @@ export class GoalsRemote extends RemoteBase {
       );
       const goals: Goal[] = [];
       for (const row of rows) {
+        data?.set(textForm(row.id) ?? '', row.data);
         try {
           goals.push(GoalsRemote.goalFromRow(row));
         } catch (error) {
@@ -105,8 +140,11 @@ export class GoalsRemote extends RemoteBase {
     return (await this.upsertGoalOutcome(goal)) === 'sent';
   }
 
-  /** "sent" only when the row came back; a row the rules hide counts as refused. */
-  async upsertGoalOutcome(goal: Goal): Promise<OutboxOutcome> {
+  /**
+   * "sent" only when the row came back; a row the rules hide counts as refused. A `step` goes on
+   * the goal, and the row keeps its id, so a retry after a lost answer adds it no more.
+   */
+  async upsertGoalOutcome(goal: Goal, step?: GoalStep): Promise<OutboxOutcome> {
     const uid = await this._uid();
     if (!uid) {
       this._skip('upsertGoal', `no auth session (id=${goal.id})`);
@@ -122,7 +160,7 @@ export class GoalsRemote extends RemoteBase {
         await this.client
           .from('goals')
           .upsert(
-            { id: cloudId, user_id: uid, data: GoalsRemote.goalDataBlob(goal), sort: goal.sort },
+            { id: cloudId, user_id: uid, data: GoalsRemote._withStep(goal, step), sort: goal.sort },
             { onConflict: 'id' },
           )
           .select('id'),
@@ -167,7 +205,7 @@ export class GoalsRemote extends RemoteBase {
       for (let attempt = 0; attempt < PATCH_ATTEMPTS; attempt++) {
         const read = unwrap(await this.client.from('goals').select('data').eq('id', cloudId));
         const row = Array.isArray(read) ? asRow(read[0]) : undefined;
-        if (!row) return await this.upsertGoalOutcome(step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal);
+        if (!row) return await this.upsertGoalOutcome(goal, step);
         const held: JsonMap = isJsonObject(row.data) ? row.data : {};
         const text = JSON.stringify(held);
         // Read unchanged after a guarded write took nothing: the rules keep the row from this user.
@@ -175,8 +213,11 @@ export class GoalsRemote extends RemoteBase {
           this._zeroRows('patchGoal', cloudId, 'write');
           return 'refused';
         }
-        const laid = goalFields.laidOver(held, blob, fields);
-        const next = step ? this._stepped(cloudId, laid, step) : laid;
+        // An earlier send of these presses landed and its answer was lost: the value it set went
+        // with them (what moved it since stays), and only the presses it did not carry go now.
+        const taken = step ? GoalsRemote.pressesTaken(held, step) : 0;
+        const laid = goalFields.laidOver(held, blob, taken > 0 ? fields.filter((f) => !STEP_FIELDS.includes(f)) : fields);
+        const next = step ? this._stepped(cloudId, laid, step, taken) : laid;
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';
@@ -197,8 +238,11 @@ export class GoalsRemote extends RemoteBase {
     }
   }
 
-  /** `data` with the presses added to its value; a copy that does not read as a goal takes none. */
-  private _stepped(cloudId: string, data: JsonMap, step: GoalStep): JsonMap {
+  /**
+   * `data` with the presses not `taken` yet added to its value, and the step's id kept with how
+   * far the row took its presses; a copy that does not read as a goal takes none.
+   */
+  private _stepped(cloudId: string, data: JsonMap, step: GoalStep, taken: number): JsonMap {
     let goal: Goal;
     try {
       goal = GoalsRemote.goalFromRow({ id: cloudId, data, sort: 0 });
@@ -206,9 +250,24 @@ export class GoalsRemote extends RemoteBase {
       this._skip('patchGoal', `unreadable row ${cloudId}: ${errorText(error)}`);
       return data;
     }
-    const after = goalAfterSteps(goal, step.by, step.finishedOn);
-    if (after === goal) return data;
-    return goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
+    const after = goalAfterSteps(goal, step.by - taken, step.finishedOn);
+    const stepped = after === goal ? data : goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
+    return GoalsRemote._takenKept(stepped, step);
+  }
+
+  /** The goal's blob with the step on it and its id kept, as a goal the server lacks is written. */
+  private static _withStep(goal: Goal, step: GoalStep | undefined): Record<string, unknown> {
+    if (!step) return GoalsRemote.goalDataBlob(goal);
+    return GoalsRemote._takenKept(GoalsRemote.goalDataBlob(goalAfterSteps(goal, step.by, step.finishedOn)), step);
+  }
+
+  /** `data` noting that the row took the step's presses up to its `upTo`; the oldest ids go past the bound. */
+  private static _takenKept(data: Record<string, unknown>, step: GoalStep): Record<string, unknown> {
+    const { id, upTo } = step;
+    if (id === undefined || upTo === undefined || GoalsRemote.stepsTaken(data, id) >= upTo) return data;
+    const list = Array.isArray(data[TAKEN_KEY]) ? (data[TAKEN_KEY] as unknown[]) : [];
+    const others = list.filter((item) => !(Array.isArray(item) && item[0] === id));
+    return { ...data, [TAKEN_KEY]: [...others, [id, upTo]].slice(-TAKEN_KEEP) };
   }
 
   /**
