@@ -2,6 +2,8 @@ import { log } from '../../lib/log';
 import { waitAtMost } from '../../lib/waitAtMost';
 
 const TAG = 'ownClaimsMade';
+/** The owner without an account. */
+const LOCAL = 'local';
 
 /** How long an announcement waits at most to learn what this device's own claims made on the server. */
 export const OWN_CLAIMS_WAIT_MS = 5000;
@@ -24,6 +26,7 @@ export interface OwnClaimsMadeOptions {
  * Which of the claim keys this device's own write made on the server (an insert the server
  * answered as new), with the read-back after it done; nothing when that is not known in time, so
  * the caller announces nothing rather than a reward another device filed, or none was paid.
+ * Without an account there is no server and no other device: every claim made here is its own.
  */
 export async function ownClaimsMade(
   claims: OwnClaimAnswers,
@@ -31,6 +34,7 @@ export async function ownClaimsMade(
   keys: readonly string[],
   options: OwnClaimsMadeOptions = {},
 ): Promise<ReadonlySet<string> | undefined> {
+  if (owner === LOCAL) return new Set(keys);
   let known: ReadonlySet<string> | undefined;
   const work = (async () => {
     const answers = await Promise.all(keys.map((key) => claims.inserted(owner, key)));
