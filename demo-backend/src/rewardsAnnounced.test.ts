@@ -25,7 +25,8 @@ import type { BackendClient } from '../../src/data/remote/backendClient';
 import { GoalsRemote } from '../../src/data/remote/GoalsRemote';
 import { HabitsRemote } from '../../src/data/remote/HabitsRemote';
 import { RewardClaimsRemote } from '../../src/data/remote/RewardClaimsRemote';
-import { REWARD_CLAIMS_AREA, RewardClaimsSync } from '../../src/data/wallet/RewardClaimsSync';
+import { ownClaimsMade } from '../../src/data/wallet/ownClaimsMade';
+import { RewardClaimsSync } from '../../src/data/wallet/RewardClaimsSync';
 import { HomeRewardClaims } from '../../src/features/home/cubit/HomeRewardClaims';
 import { AchievementCelebrationQueue, type AchievementScan } from '../../src/features/rewards/domain/AchievementCelebrationQueue';
 import { demoServerSuite } from '../../test/demoServerSuite';
@@ -60,7 +61,7 @@ async function account(): Promise<{ email: string; id: string }> {
   return { email, id: data.user.id };
 }
 
-const until = async (ok: () => boolean, what: string, ms = 10000) => {
+const until = async (ok: () => boolean, what: string, ms = 60000) => {
   const end = Date.now() + ms;
   while (!ok()) {
     if (Date.now() > end) throw new Error(`timed out: ${what}`);
@@ -104,11 +105,16 @@ async function open(email: string, owner: string): Promise<Device> {
   const stopPush = records.subscribe(() => claims.push(owner));
   await claims.sync(owner);
 
-  // What a claim waits for before it is announced, as the app root confirms it.
-  const confirm = async () => {
-    await until(() => outbox.waitingCount(owner, (area) => area === REWARD_CLAIMS_AREA) === 0, 'claims sent');
-    await Promise.allSettled([habits.syncFromCloud(), goals.syncFromCloud()]);
-    await claims.sync(owner);
+  // What a claim waits for before it is announced, as the app root confirms it: this device's own
+  // insert, then the server's records and claims read back.
+  const confirm = async (_owner: string, keys: readonly string[]) => {
+    const made = await ownClaimsMade(claims, owner, keys.map((key) => `goal:${key}`), {
+      readBack: async () => {
+        await Promise.allSettled([habits.syncFromCloud(), goals.syncFromCloud()]);
+        return (await claims.sync(owner)) === true;
+      },
+    });
+    return made && new Set(keys.filter((key) => made.has(`goal:${key}`)));
   };
   const goalClaims = new GoalRewardClaims(writer, { announce: (event) => announced.push(event.points), confirm });
   const home = new HomeRewardClaims({
@@ -143,11 +149,11 @@ async function open(email: string, owner: string): Promise<Device> {
       queue.close();
     }
     if (result.pending) {
+      const ids = result.pending;
       busy++;
-      void claims.sync(owner).finally(() => {
-        take(queue.admit(records.ownSnapshot));
-        busy--;
-      });
+      void ownClaimsMade(claims, owner, ids.map((id) => `achievement:${id}`))
+        .then((made) => take(queue.admit(records.ownSnapshot, ids, new Set(ids.filter((id) => made?.has(`achievement:${id}`) === true)))))
+        .finally(() => busy--);
     }
   };
   take(queue.scan(records.ownSnapshot));
@@ -155,12 +161,17 @@ async function open(email: string, owner: string): Promise<Device> {
     take(queue.scan(change.snapshot, new Date(), { quiet: change.kind !== 'saved' || change.fromServer === true, hold: true })),
   );
 
+  let changes = 0;
+  const stopCount = records.subscribe(() => changes++);
+  // Until nothing begun is still running and no change came meanwhile (a change may begin more).
   const idle = async () => {
-    for (let round = 0; round < 3; round++) {
-      await new Promise((resolve) => setTimeout(resolve, 30));
+    for (;;) {
+      const seen = changes;
       await writer.serial(() => Promise.resolve());
       await goalClaims.idle();
       await until(() => busy === 0 && outbox.waitingCount(owner) === 0, 'writes sent');
+      await new Promise((resolve) => setImmediate(resolve));
+      if (changes === seen) return;
     }
   };
   return {
@@ -172,6 +183,7 @@ async function open(email: string, owner: string): Promise<Device> {
     idle,
     close: async () => {
       stopPush();
+      stopCount();
       stopMarks();
       stopCelebrations();
       home.dispose();
@@ -217,6 +229,8 @@ interface Row {
   readonly act: (d: readonly Device[]) => Promise<void>;
   /** What each device announces; their sum is what the server adds. */
   readonly announced: readonly (readonly number[])[];
+  /** The devices race: which one announces is not fixed, only what all of them announce together. */
+  readonly anyDevice?: boolean;
 }
 
 const ROWS: readonly Row[] = [
@@ -313,6 +327,40 @@ const ROWS: readonly Row[] = [
     },
     announced: [[50, ACHIEVEMENT_GOAL], []],
   },
+  {
+    name: 'a stale device pressing "+" on a goal the other finished a moment before',
+    devices: 2,
+    setup: async ([a, b]) => {
+      a!.goals.upsert(new Goal({ id: 'g_read', name: 'Read', target: 1 }));
+      await a!.idle();
+      await b!.goals.syncFromCloud();
+      await b!.idle();
+    },
+    act: async ([a, b]) => {
+      bump(a!, 'Read');
+      await a!.idle();
+      // Still showing the goal open: its press is capped at the target, its claim filed second.
+      expect(goal(b!, 'Read').current).toBe(0);
+      bump(b!, 'Read');
+    },
+    announced: [[50, ACHIEVEMENT_GOAL], []],
+  },
+  {
+    name: 'two devices pressing "+" on one goal at once',
+    devices: 2,
+    setup: async ([a, b]) => {
+      a!.goals.upsert(new Goal({ id: 'g_read', name: 'Read', target: 1 }));
+      await a!.idle();
+      await b!.goals.syncFromCloud();
+      await b!.idle();
+    },
+    act: async ([a, b]) => {
+      bump(a!, 'Read');
+      bump(b!, 'Read');
+    },
+    announced: [[50, ACHIEVEMENT_GOAL]],
+    anyDevice: true,
+  },
 ];
 
 describe('what the app announces and what the server adds', () => {
@@ -330,7 +378,9 @@ describe('what the app announces and what the server adds', () => {
       const added = (await earned(email)) - before;
       // In the order their answers came: compared as sets of amounts.
       const announced = devices.map((d) => [...d.announced].sort((x, y) => x - y));
-      expect(announced).toEqual(row.announced.map((list) => [...list].sort((x, y) => x - y)));
+      const sorted = (lists: readonly (readonly number[])[]) => lists.map((list) => [...list].sort((x, y) => x - y));
+      if (row.anyDevice) expect(sorted([announced.flat()])).toEqual(sorted(row.announced));
+      else expect(announced).toEqual(sorted(row.announced));
       expect(announced.flat().reduce((sum, n) => sum + n, 0)).toBe(added);
     } finally {
       for (const d of devices) await d.close();

@@ -14,11 +14,13 @@ import { RecordsRefresh } from '../../data/records/RecordsRefresh';
 import { RecordWriter } from '../../data/records/RecordWriter';
 import { TasksRepository } from '../../data/records/TasksRepository';
 import { ServerLayer } from '../../data/remote/ServerLayer';
+import { RewardClaim } from '../../data/models/RewardClaim';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { StoredSession } from '../../data/remote/StoredSession';
 import { InvitationsSettle } from '../../data/wallet/InvitationsSettle';
 import { PointsWallet } from '../../data/wallet/PointsWallet';
 import { RewardAnnouncements } from '../../data/wallet/RewardAnnouncements';
+import { ownClaimsMade } from '../../data/wallet/ownClaimsMade';
 import { REWARD_CLAIMS_AREA, RewardClaimsSync } from '../../data/wallet/RewardClaimsSync';
 import { AiChatCubit } from '../../features/ai/cubit/AiChatCubit';
 import { AiChatsCubit } from '../../features/ai/cubit/AiChatsCubit';
@@ -36,7 +38,6 @@ import { TasksCubit } from '../../features/tasks/cubit/TasksCubit';
 import type { CubitLookup } from '../../lib/cubit';
 import type { Locator } from '../../lib/locator';
 import { log } from '../../lib/log';
-import { waitAtMost } from '../../lib/waitAtMost';
 import { ResourceString } from '../../resources/ResourceString';
 import { ChatDrafts } from '../../services/chat/ChatDrafts';
 import { appLifecycle, type AppLifecycle } from '../../services/lifecycle/appLifecycle';
@@ -46,8 +47,6 @@ import { StorageDataService } from '../../services/storage/StorageDataService';
 import { tvlShowRefused } from '../../widgets/feedback/tvlShowRefused';
 
 const TAG = 'AppHolders';
-/** How long a goal claim's announcement waits for the server's claims at most. */
-const CONFIRM_MS = 5000;
 
 /** The outbox areas whose writes change what the server counts of the points: habits, goals, claims. */
 const POINTS_AREAS: ReadonlySet<string> = new Set([...Object.values(HABIT_AREAS), GOALS_AREA, REWARD_CLAIMS_AREA]);
@@ -210,26 +209,23 @@ export class AppHolders {
   }
 
   /**
-   * Before a goal claimed here is announced: the claim sent, then the server's habits, goals and
-   * claims read back, so what another device was paid for today counts; at most a few seconds.
+   * Before a goal claimed here is announced: which of its claims this device's own write made on
+   * the server (answered as newly inserted), then the server's habits, goals and claims read back
+   * after it, so what another device was paid for today counts. Nothing when that is not known
+   * within a few seconds: a claim is then said nothing of.
    */
-  private async confirmClaims(owner: string): Promise<void> {
-    const sending = claimsSent(this.outbox, owner);
-    const confirmed = (async () => {
-      await sending.sent;
-      if (this.closed || this.records.persistId !== owner) return;
-      await Promise.allSettled([this._habitsRepository?.syncFromCloud(), this._goalsRepository?.syncFromCloud()]);
-      if (this.closed || this.records.persistId !== owner) return;
-      await this.claims.sync(owner);
-    })();
-    try {
-      await waitAtMost(
-        confirmed.catch((error: unknown) => log.fail(TAG, 'confirm claims', error)),
-        CONFIRM_MS,
-      );
-    } finally {
-      sending.stop();
-    }
+  private async confirmClaims(owner: string, goalKeys: readonly string[]): Promise<ReadonlySet<string> | undefined> {
+    const claims = this.claims;
+    const current = () => !this.closed && this.records.persistId === owner;
+    const keyOf = (goalKey: string) => new RewardClaim('goal', goalKey, 0).key;
+    const made = await ownClaimsMade(claims, owner, goalKeys.map(keyOf), {
+      readBack: async () => {
+        if (!current()) return false;
+        await Promise.allSettled([this._habitsRepository?.syncFromCloud(), this._goalsRepository?.syncFromCloud()]);
+        return current() && (await claims.sync(owner)) === true && current();
+      },
+    });
+    return made && new Set(goalKeys.filter((key) => made.has(keyOf(key))));
   }
 
   /**
@@ -244,6 +240,8 @@ export class AppHolders {
         outbox: this.outbox,
       });
       this._claims = sync;
+      // The celebrations ask it whether this device's own claim made the server's row.
+      this.services.register(RewardClaimsSync, sync);
       const stop = this.profile.subscribe(() => sync.push(this.profile.persistId));
       this.stopResends.push(stop);
       this.server.onAttach(() => {
@@ -417,7 +415,7 @@ export class AppHolders {
       this._goalRewards = new GoalRewardClaims(this.writer, {
         settleStakes: (doneIds) => repository.settleStakes({ doneIds }),
         announce: (event) => this.announcements.announce(event),
-        confirm: (owner) => this.confirmClaims(owner),
+        confirm: (owner, keys) => this.confirmClaims(owner, keys),
       });
     }
     return this._goalsRepository;
@@ -546,31 +544,6 @@ export class AppHolders {
     start().catch((error: unknown) => log.fail(TAG, `${cubit.constructor.name} start`, error));
     return cubit;
   }
-}
-
-/**
- * Resolves once no claim of the owner waits in the outbox (the claims' sync puts new ones there as
- * the records change), or once `stop` is called.
- */
-function claimsSent(outbox: Outbox, owner: string): { readonly sent: Promise<void>; stop(): void } {
-  let unlisten: () => void = () => undefined;
-  let finish: () => void = () => undefined;
-  const sent = new Promise<void>((resolve) => {
-    finish = resolve;
-  });
-  const check = () => {
-    if (outbox.waitingCount(owner, (area) => area === REWARD_CLAIMS_AREA) === 0) finish();
-  };
-  // After the claims' sync has heard of the change.
-  const timer = setTimeout(() => {
-    unlisten = outbox.onSettled(check);
-    check();
-  }, 0);
-  void sent.then(() => {
-    clearTimeout(timer);
-    unlisten();
-  });
-  return { sent, stop: () => finish() };
 }
 
 /** The wallet's last readings in the local store. */

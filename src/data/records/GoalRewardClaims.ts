@@ -19,10 +19,12 @@ export interface GoalRewardClaimsOptions {
   /** Tells the user what the claims add to the points the server counts. */
   readonly announce?: (event: RewardAnnouncement) => void;
   /**
-   * Before a claim made here is announced: the claim sent and the server's records and claims
-   * read back, so a goal another device was paid for today is known. Bounded by the caller.
+   * Before a claim made here is announced: which of the claim keys this device's own write made
+   * on the server (an insert the server answered as new), once the server's records and claims
+   * were read back after it, so a goal another device was paid for today is known; nothing when
+   * that is not known in time (bounded by the caller), and then nothing is announced.
    */
-  readonly confirm?: (owner: string) => Promise<void>;
+  readonly confirm?: (owner: string, keys: readonly string[]) => Promise<ReadonlySet<string> | undefined>;
   readonly now?: () => Date;
 }
 
@@ -194,19 +196,25 @@ export class GoalRewardClaims {
     if (goals.some((g) => g.stake))
       this._options.settleStakes?.(new Set(goals.map((g) => g.id)))?.catch((error: unknown) => log.fail(TAG, 'settle stakes', error));
     if (acted.length === 0 || this._closed || !this._writer.isCurrent(owner)) return;
+    const actedKeys = new Set(acted.map((g) => g.cloudId || g.id).filter((key) => keys.includes(key)));
+    let own: ReadonlySet<string> | undefined = actedKeys;
     if (this._options.confirm) {
       try {
-        await this._options.confirm(owner);
+        own = await this._options.confirm(owner, [...actedKeys]);
       } catch (error) {
         log.fail(TAG, 'confirm', error);
+        own = undefined;
       }
     }
     const snapshot = this._writer.records.ownSnapshot;
-    if (this._closed || !this._writer.isCurrent(owner) || !snapshot) return;
-    // What these claims add to what the server pays, with everything it is known to hold now.
-    const actedKeys = new Set(acted.map((g) => g.cloudId || g.id).filter((key) => keys.includes(key)));
+    if (this._closed || !this._writer.isCurrent(owner) || !snapshot || !own) return;
+    // What this device's own claims add to what the server pays, with everything it is known to
+    // hold now: a claim another device filed first under the same key is that device's.
+    const made = own;
+    const mine = new Set([...actedKeys].filter((key) => made.has(key)));
+    if (mine.size === 0) return;
     const without: Record<string, number> = {};
-    for (const [key, xp] of Object.entries(snapshot.claimedGoals)) if (!actedKeys.has(key)) without[key] = xp;
+    for (const [key, xp] of Object.entries(snapshot.claimedGoals)) if (!mine.has(key)) without[key] = xp;
     const now = this._now();
     const counted = (claims: Readonly<Record<string, number>>) =>
       tvlCountedGoalXp(snapshot.goals, snapshot.habits, claims, { now, claimedAt: snapshot.goalClaimedAt });

@@ -46,9 +46,20 @@ describe('RewardClaimsRemote', () => {
   ])('$name', async ({ reply, outcome }) => {
     const { backend, remote } = setUp();
     backend.onTable('reward_claims', reply, 'POST');
-    expect(await remote.claimOutcome(new RewardClaim('achievement', 'first_habit', 30))).toBe(outcome);
+    expect((await remote.claimOutcome(new RewardClaim('achievement', 'first_habit', 30))).outcome).toBe(outcome);
     const write = backend.last('reward_claims', 'table', 'POST');
     expect(write?.body).toEqual({ user_id: 'u1', kind: 'achievement', ref: 'first_habit', xp: 30 });
     expect(write?.prefer).toContain('ignore-duplicates');
+  });
+
+  it.each([
+    { name: 'a row the server made for this write is this device’s', answer: [{ kind: 'goal', ref: 'c1' }], inserted: true },
+    { name: 'a row the server held already (another device, or a retry) is not', answer: [], inserted: false },
+  ])('$name', async ({ answer, inserted }) => {
+    const { backend, remote } = setUp();
+    backend.onTable('reward_claims', () => rows(answer), 'POST');
+    expect(await remote.claimOutcome(new RewardClaim('goal', 'c1', 50))).toEqual({ outcome: 'sent', inserted });
+    // The standard answer of an upsert that ignores duplicates: the rows it inserted alone.
+    expect(backend.last('reward_claims', 'table', 'POST')?.prefer).toEqual(expect.stringContaining('return=representation'));
   });
 });

@@ -8,6 +8,12 @@ import type { BackendClient } from './backendClient';
 import { RemoteBase, run } from './RemoteFrame';
 import { writeOutcome } from './writeOutcome';
 
+/** How a claim's write ended, and whether the server made its row for this write. */
+export interface RewardClaimAnswer {
+  readonly outcome: OutboxOutcome;
+  readonly inserted: boolean;
+}
+
 export class RewardClaimsRemote extends RemoteBase {
   constructor(client: BackendClient) {
     super(client, 'RewardClaimsRemote');
@@ -40,27 +46,35 @@ export class RewardClaimsRemote extends RemoteBase {
     });
   }
 
-  /** Writes one claim; one the server already holds counts as sent. */
-  async claimOutcome(claim: RewardClaim): Promise<OutboxOutcome> {
+  /**
+   * Writes one claim; one the server already holds counts as sent. `inserted` is true only when
+   * the server answered the row as newly made by this write (an upsert that ignores duplicates
+   * returns the rows it inserted alone), so a claim another device filed first, or a retry of a
+   * write whose answer was lost, is never taken for this device's own.
+   */
+  async claimOutcome(claim: RewardClaim): Promise<RewardClaimAnswer> {
     const uid = await this._uid();
     if (!uid) {
       this._skip('claim', 'no auth session');
-      return 'failed';
+      return { outcome: 'failed', inserted: false };
     }
     try {
-      await run(
+      const rows = await run(
         this.client
           .from('reward_claims')
           .upsert(
             { user_id: uid, kind: claim.kind, ref: claim.ref, xp: claim.xp },
             { onConflict: 'user_id,kind,ref', ignoreDuplicates: true },
-          ),
+          )
+          .select('kind,ref'),
       );
-      this._ok('claim', claim.key);
-      return 'sent';
+      const inserted =
+        Array.isArray(rows) && rows.some((row: { kind?: unknown; ref?: unknown }) => row.kind === claim.kind && row.ref === claim.ref);
+      this._ok('claim', `${claim.key} ${inserted ? 'new' : 'held'}`);
+      return { outcome: 'sent', inserted };
     } catch (error) {
       this._fail('claim', error, claim.key);
-      return writeOutcome(error);
+      return { outcome: writeOutcome(error), inserted: false };
     }
   }
 }

@@ -27,7 +27,7 @@ async function setUp(snapshot: ProfileSnapshot, server: RewardClaim[] | null, ke
     claimOutcome: jest.fn(async (claim: RewardClaim) => {
       sent.push(`${claim.key}=${claim.xp}`);
       kept?.push(claim);
-      return 'sent' as const;
+      return { outcome: 'sent' as const, inserted: true };
     }),
   };
   const outbox = new Outbox(await memoryStorage(), { owner: () => profile.persistId });
@@ -72,6 +72,36 @@ describe('RewardClaimsSync', () => {
     await outbox.stored();
     await outbox.flush();
     expect(sent).toEqual(['goal:g2=75']);
+  });
+
+  it('tells whether this device’s own write made a claim’s row, and sends it once when a read went before the write landed', async () => {
+    const server: RewardClaim[] = [];
+    const { profile, remote, sent, sync, outbox } = await setUp(ProfileSnapshot.fresh('u1'), server);
+    remote.claimOutcome.mockImplementation(async (claim: RewardClaim) => {
+      sent.push(`${claim.key}=${claim.xp}`);
+      const held = server.some((c) => c.key === claim.key);
+      if (!held) server.push(claim);
+      return { outcome: 'sent' as const, inserted: !held };
+    });
+    await sync.sync('u1');
+    // Another device filed this one first; this device learns it from its own write's answer.
+    server.push(new RewardClaim('goal', 'c2', 50));
+    profile.state = { snapshot: profile.state.snapshot.copyWith({ claimedGoals: { c1: 50, c2: 50 } }) };
+    const asked = [sync.inserted('u1', 'goal:c1'), sync.inserted('u1', 'goal:c2')];
+    sync.push('u1');
+    // A read answered before the writes landed lacks them: they are not put again.
+    remote.claims.mockImplementationOnce(async () => []);
+    await sync.sync('u1');
+    await outbox.stored();
+    await outbox.flush();
+    expect(await Promise.all(asked)).toEqual([true, false]);
+    expect(sent.sort()).toEqual(['goal:c1=50', 'goal:c2=50']);
+    // Read from the server before this device sent it: not this device's.
+    server.push(new RewardClaim('achievement', 'team', 100));
+    await sync.sync('u1');
+    const known = sync.inserted('u1', 'achievement:team');
+    sync.push('u1');
+    expect(await known).toBe(false);
   });
 
   it('answers none while the server access is not there, false when the server does not answer, and asks nothing for "local"', async () => {

@@ -7,6 +7,17 @@ import { RewardClaim } from '../models/RewardClaim';
 import type { RewardClaimsRemote } from '../remote/RewardClaimsRemote';
 
 const TAG = 'RewardClaimsSync';
+
+/** One claim's answer, as this device learns it. */
+interface Answer {
+  readonly promise: Promise<boolean>;
+  /** This device put the claim in the outbox. */
+  mine: boolean;
+  settled: boolean;
+  settle(value: boolean): void;
+}
+
+const answerKey = (owner: string, key: string) => `${owner}\u0000${key}`;
 /** The outbox area of the claims. */
 export const REWARD_CLAIMS_AREA = 'rewards';
 const LOCAL = 'local';
@@ -38,6 +49,8 @@ export class RewardClaimsSync {
   private readonly _outbox: Outbox;
   /** Per owner, the claims the server holds or that wait in the outbox. */
   private readonly _known = new Map<string, Set<string>>();
+  /** Per owner and claim key, whether this device's own write made the server's row (`inserted`). */
+  private readonly _answers = new Map<string, Answer>();
 
   constructor(options: RewardClaimsSyncOptions) {
     this._profile = options.profile;
@@ -56,7 +69,9 @@ export class RewardClaimsSync {
     if (!remote) return null;
     const claims = await remote.claims();
     if (!claims || this._profile().persistId !== owner) return false;
-    this._known.set(owner, new Set(claims.map((c) => c.key)));
+    // What this device put in the outbox stays known: a read that went before its write landed
+    // lacks it, and putting it again would send it twice.
+    this._known.set(owner, new Set([...(this._known.get(owner) ?? []), ...claims.map((c) => c.key)]));
     await this._profile().mergeRewardClaims(owner, claims);
     this.push(owner);
     return true;
@@ -76,13 +91,53 @@ export class RewardClaimsSync {
     if (moved.length > 0)
       profile.mergeRewardClaims(owner, moved).catch((error: unknown) => log.fail(TAG, 'claim under cloud ids', error));
     for (const claim of tvlRewardClaimsOf(snapshot)) {
-      if (known.has(claim.key)) continue;
+      if (known.has(claim.key)) {
+        // Held by the server before this device sent it: not this device's to announce.
+        const answer = this._answers.get(answerKey(owner, claim.key));
+        if (answer && !answer.mine) answer.settle(false);
+        continue;
+      }
       known.add(claim.key);
+      this._answer(owner, claim.key).mine = true;
       this._outbox.put(owner, REWARD_CLAIMS_AREA, claim.key, claim.xp).catch((error: unknown) => {
         known.delete(claim.key);
         log.fail(TAG, 'put', error);
       });
     }
+  }
+
+  /**
+   * Whether this device's own write of the claim made the server's row: true once the server
+   * answered it as newly inserted, false when the server held it already (another device filed
+   * it first, or a retry after a lost answer) or refused it. Pending until known, so callers
+   * bound the wait and take "not known in time" as "not this device's".
+   */
+  inserted(owner: string, key: string): Promise<boolean> {
+    return this._answer(owner, key).promise;
+  }
+
+  private _answer(owner: string, key: string): Answer {
+    const id = answerKey(owner, key);
+    let answer = this._answers.get(id);
+    if (!answer) {
+      let resolve: (value: boolean) => void = () => undefined;
+      const promise = new Promise<boolean>((r) => {
+        resolve = r;
+      });
+      const made: Answer = {
+        promise,
+        mine: false,
+        settled: false,
+        settle: (value) => {
+          if (made.settled) return;
+          made.settled = true;
+          resolve(value);
+        },
+      };
+      answer = made;
+      this._answers.set(id, answer);
+    }
+    return answer;
   }
 
   private async _send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {
@@ -93,6 +148,8 @@ export class RewardClaimsSync {
       return 'refused';
     }
     if (!remote || this._profile().persistId !== owner) return 'failed';
-    return remote.claimOutcome(claim);
+    const { outcome, inserted } = await remote.claimOutcome(claim);
+    if (outcome === 'sent' || outcome === 'refused') this._answer(owner, key).settle(outcome === 'sent' && inserted);
+    return outcome;
   }
 }

@@ -318,9 +318,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     return this._records.refreshTeamGoalXp(this._wallet());
   }
 
+  /** The invited count the server credited: its copy, so what it reaches was celebrated where it was reached. */
   async setInvitedCount(count: number): Promise<void> {
     const snapshot = this.state.snapshot;
-    if (snapshot) await this._persist(snapshot.copyWith({ invitedCount: wholeAtLeastZero(count) }));
+    if (snapshot) await this._persist(snapshot.copyWith({ invitedCount: wholeAtLeastZero(count) }), false, { fromServer: true });
   }
 
   /** Lays claims another device made (read back from the server) over the owner's snapshot. */

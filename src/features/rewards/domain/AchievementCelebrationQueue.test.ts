@@ -61,17 +61,31 @@ describe('AchievementCelebrationQueue', () => {
     // Another device's invitation, merged in: recorded, not shown.
     expect(q.scan(snap({ habits: [habit], invitedCount: 1 }), undefined, { quiet: true })).toEqual({ changed: false, record: ['team'] });
     expect(ids(q)).toEqual([]);
-    // A goal finished here, held while the claims are read; they say another device celebrated it.
+    // A goal finished here: recorded at once (its claim goes out) and held; another device's claim
+    // came first, so this device made no row and shows nothing.
     const goal = new Goal({ id: 'g', target: 1, current: 1 });
-    expect(q.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true }).pending).toBe(true);
-    expect(q.admit(snap({ habits: [habit], goals: [goal], celebratedAchievements: new Set(['goal']) }))).toEqual({ changed: false, record: null });
-    // Finished here again, nobody celebrated it: held, then shown once.
+    expect(q.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true })).toEqual({ changed: false, record: ['goal'], pending: ['goal'] });
+    expect(q.admit(snap({ habits: [habit], goals: [goal], celebratedAchievements: new Set(['goal']) }), ['goal'], new Set())).toEqual({ changed: false, record: null });
+    expect(ids(q)).toEqual([]);
+    // Finished on another device of its own: this device's claim made the row, so it is shown once.
     const other = new AchievementCelebrationQueue();
     other.scan(snap({ habits: [habit] }));
-    expect(other.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true }).pending).toBe(true);
+    expect(other.scan(snap({ habits: [habit], goals: [goal] }), undefined, { hold: true }).pending).toEqual(['goal']);
     expect(ids(other)).toEqual([]);
-    expect(other.admit(snap({ habits: [habit], goals: [goal] }))).toEqual({ changed: true, record: ['goal'] });
+    expect(other.admit(snap({ habits: [habit], goals: [goal] }), ['goal'], new Set(['goal']))).toEqual({ changed: true, record: null });
     expect(ids(other)).toEqual(['goal']);
-    expect(other.admit(snap({ habits: [habit], goals: [goal] }))).toEqual({ changed: false, record: null });
+    expect(other.admit(snap({ habits: [habit], goals: [goal] }), ['goal'], new Set(['goal']))).toEqual({ changed: false, record: null });
+  });
+
+  it('a linked goal the device alone takes as finished (marks from before it was made) reaches no goal achievement', () => {
+    const marked = new Habit({ id: 'h1', name: 'Вода', log: { '2026-03-01': true, '2026-03-02': true } });
+    const linked = new Goal({ id: 'g', target: 2, habitIds: ['h1'], createdAt: '2026-03-10T10:00:00.000Z' });
+    const now = new Date('2026-03-10T12:00:00.000Z');
+    const q = new AchievementCelebrationQueue();
+    q.scan(snap({ habits: [marked] }), now);
+    expect(q.scan(snap({ habits: [marked], goals: [linked] }), now, { hold: true })).toEqual({ changed: false, record: null });
+    // Finished by marks since: reached, held for its claim.
+    const since = marked.copyWith({ log: { ...marked.log, '2026-03-09': true, '2026-03-10': true } });
+    expect(q.scan(snap({ habits: [since], goals: [linked] }), now, { hold: true }).pending).toEqual(['goal']);
   });
 });

@@ -3,6 +3,7 @@ import {
   tvlEarnedAchievements,
   type TvlEarnedAchievement,
 } from '../../../core/rewards/tvlAchievements';
+import { tvlServerGoalFinished } from '../../../core/xp/tvlServerGoalFinished';
 import type { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 
 /** What one scan asks of its caller. */
@@ -11,19 +12,24 @@ export interface AchievementScan {
   readonly changed: boolean;
   /** Ids to record as celebrated, or null when nothing is new. */
   readonly record: readonly string[] | null;
-  /** Newly reached ones wait for the server's claims to be read before they are shown (`admit`). */
-  readonly pending?: boolean;
+  /**
+   * Newly reached ones, recorded at once so their claims go out, shown only once this device's
+   * own claim of each made the server's row (`admit`).
+   */
+  readonly pending?: readonly string[];
 }
 
 /** How the records being scanned came about. */
 export interface AchievementScanOptions {
   /** Not by this device's user (the server's copy merged in): what they reach is recorded without a celebration. */
   readonly quiet?: boolean;
-  /** Newly reached ones are held until `admit`, so the server's claims can be read first. */
+  /** Newly reached ones are recorded and held until `admit` says which of their claims this device made. */
   readonly hold?: boolean;
 }
 
 const NOTHING: AchievementScan = { changed: false, record: null };
+/** The achievement of a finished goal. */
+const GOAL_ACHIEVEMENT = 'goal';
 
 /**
  * Which earned achievements still wait to be celebrated, for one owner at a time. Only what the
@@ -61,7 +67,7 @@ export class AchievementCelebrationQueue {
     }
     for (const id of snapshot.celebratedAchievements ?? []) this._shown.add(id);
     const fresh = earned.filter((e) => !this._shown.has(e.achievement.id));
-    if (fresh.length === 0) return { changed: false, record: null, pending: this._pending.size > 0 };
+    if (fresh.length === 0) return NOTHING;
     const freshIds = fresh.map((e) => e.achievement.id);
     if (options.quiet) {
       for (const id of freshIds) {
@@ -71,19 +77,27 @@ export class AchievementCelebrationQueue {
       return { changed: false, record: freshIds };
     }
     if (options.hold) {
-      for (const id of freshIds) this._pending.add(id);
-      return { changed: false, record: null, pending: true };
+      for (const id of freshIds) {
+        this._shown.add(id);
+        this._pending.add(id);
+      }
+      return { changed: false, record: freshIds, pending: freshIds };
     }
     return this._show(fresh);
   }
 
-  /** The held ones still reached and not celebrated elsewhere (the server's claims read since) are shown. */
-  admit(snapshot: ProfileSnapshot | null | undefined, now: Date = new Date()): AchievementScan {
-    if (!snapshot || snapshot.persistId !== this._owner || this._pending.size === 0) return NOTHING;
-    for (const id of snapshot.celebratedAchievements ?? []) this._shown.add(id);
-    const fresh = earnedOf(snapshot, now).filter((e) => this._pending.has(e.achievement.id) && !this._shown.has(e.achievement.id));
-    this._pending.clear();
-    return fresh.length === 0 ? NOTHING : this._show(fresh);
+  /**
+   * Of the held `ids`, those whose claim this device's own write made on the server (`made`) and
+   * that are still reached are shown; the rest were celebrated elsewhere, or it is not known in
+   * time, and stay recorded without a card.
+   */
+  admit(snapshot: ProfileSnapshot | null | undefined, ids: readonly string[], made: ReadonlySet<string>, now: Date = new Date()): AchievementScan {
+    const held = ids.filter((id) => this._pending.delete(id));
+    if (!snapshot || snapshot.persistId !== this._owner || held.length === 0) return NOTHING;
+    const fresh = earnedOf(snapshot, now).filter((e) => held.includes(e.achievement.id) && made.has(e.achievement.id));
+    if (fresh.length === 0) return NOTHING;
+    this._queue = [...this._queue, ...fresh];
+    return { changed: true, record: null };
   }
 
   /** The one on screen was closed; the next one follows. */
@@ -100,10 +114,16 @@ export class AchievementCelebrationQueue {
   }
 }
 
+/**
+ * What the snapshot reaches; the finished-goal one as the server counts it (a linked goal by its
+ * habits' marks since the day before it was made), so a goal the device alone takes as reached
+ * celebrates nothing, and its real finish later still does.
+ */
 function earnedOf(snapshot: ProfileSnapshot, now: Date): TvlEarnedAchievement[] {
   const context = tvlAchContext(snapshot.dayMoods, snapshot.dayNotes, snapshot.goals, snapshot.habits, {
     invitedCount: snapshot.invitedCount,
     now,
   });
-  return tvlEarnedAchievements(context).filter((e) => e.earned);
+  const goalDone = snapshot.goals.some((g) => tvlServerGoalFinished(g, snapshot.habits, now));
+  return tvlEarnedAchievements(context).filter((e) => e.earned && (e.achievement.id !== GOAL_ACHIEVEMENT || goalDone));
 }

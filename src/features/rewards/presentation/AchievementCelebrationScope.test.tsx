@@ -7,7 +7,10 @@ import { Habit } from '../../../data/models/Habit';
 import { RewardClaim } from '../../../data/models/RewardClaim';
 import { ProfileSnapshot } from '../../../data/models/ProfileSnapshot';
 import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
+import { Outbox } from '../../../data/local/Outbox';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { RewardClaimsSync } from '../../../data/wallet/RewardClaimsSync';
+import { memoryStorage } from '../../../../test/memoryStorage';
 import type { ProfileCubit } from '../../profile';
 import { locator } from '../../../lib/locator';
 import { loadKitLocale } from '../../../widgets/__testing__/loadKitLocale';
@@ -20,21 +23,34 @@ quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
 afterEach(() => locator.reset());
 
-/** A signed-in account on this device, its wallet reading the server's claims when asked. */
-async function device(claims: () => readonly RewardClaim[], read?: Promise<void>) {
+/**
+ * A signed-in account on this device, its wallet reading the server's claims when asked and its
+ * claims sent as the app sends them: the server makes a claim's row for the first device to file it.
+ */
+async function device(claims: () => RewardClaim[], read?: Promise<void>) {
   const { profile } = await questProfile({ celebratedAchievements: new Set() });
   const reads: number[] = [];
+  const remote = {
+    claims: async () => {
+      reads.push(Date.now());
+      await read;
+      return [...claims()];
+    },
+    claimOutcome: async (claim: RewardClaim) => {
+      const held = claims().some((c) => c.key === claim.key);
+      if (!held) claims().push(claim);
+      return { outcome: 'sent' as const, inserted: !held };
+    },
+  };
+  const sync = new RewardClaimsSync({ profile: () => profile, remote: () => remote, outbox: new Outbox(await memoryStorage(), { owner: () => profile.persistId }) });
+  profile.subscribe(() => sync.push(profile.persistId));
   const wallet = new PointsWallet({
     source: { owner: () => profile.persistId, earned: () => 0, subscribe: (l) => profile.subscribe(() => l()) },
     server: () => undefined,
-    claims: async (owner) => {
-      reads.push(Date.now());
-      await read;
-      await profile.mergeRewardClaims(owner, claims());
-      return true;
-    },
+    claims: (owner) => sync.sync(owner),
   });
   locator.register(PointsWallet, wallet);
+  locator.register(RewardClaimsSync, sync);
   locator.register(OwnRecordsStore, profile.records);
   renderInRewardsKit(
     <AchievementCelebrationScope>
@@ -56,7 +72,8 @@ describe('AchievementCelebrationScope on a new device', () => {
     { name: 'what another device celebrated, its habits read before the claims', server: [new RewardClaim('achievement', 'first_habit', 30)], habitsFirst: true },
     { name: 'what nobody celebrated yet, its habits read before the claims', server: [], habitsFirst: true },
     { name: 'what nobody celebrated yet, its habits read after the claims', server: [], habitsFirst: false },
-  ])('celebrates nothing the account had reached at its first start: $name', async ({ server, habitsFirst }) => {
+  ])('celebrates nothing the account had reached at its first start: $name', async ({ server: list, habitsFirst }) => {
+    const server = [...list];
     const read = deferred<void>();
     const { profile, wallet } = await device(() => server, read.promise);
     if (habitsFirst) await fromServer(profile, [new Habit({ id: 'h1', name: 'Бег' })]);
@@ -72,17 +89,27 @@ describe('AchievementCelebrationScope on a new device', () => {
     expect(wallet.figures.value.owner).toBe(USER);
   });
 
+  it('celebrates nothing for the invitations the server credited once in, however the session came (a stored one too)', async () => {
+    const { profile } = await device(() => []);
+    await fromServer(profile, [new Habit({ id: 'h1', name: 'Бег' })]);
+    // The count the server credits comes after the claims were read: it was reached elsewhere.
+    await act(() => profile.setInvitedCount(2));
+    await settleAll();
+    expect(shown()).toBe(false);
+    expect([...(profile.state.snapshot?.celebratedAchievements ?? [])].sort()).toEqual(['first_habit', 'team']);
+  });
+
   it.each<{ name: string; elsewhere: boolean }>([
     { name: 'celebrates what this device’s user newly reaches', elsewhere: false },
     { name: 'says nothing of what another device celebrated a moment before', elsewhere: true },
-  ])('after the first start, $name, once the server’s claims are read', async ({ elsewhere }) => {
+  ])('after the first start, $name, by whether this device’s claim made the server’s row', async ({ elsewhere }) => {
     const server: RewardClaim[] = [];
     const { profile, reads } = await device(() => server);
     const before = reads.length;
     if (elsewhere) server.push(new RewardClaim('achievement', 'first_habit', 30));
     await act(() => writeHabits(profile.records, [new Habit({ id: 'h1', name: 'Бег' })]));
     await settleAll();
-    expect(reads.length).toBe(before + 1);
+    expect(reads.length).toBe(before);
     expect(shown()).toBe(!elsewhere);
     expect([...(profile.state.snapshot?.celebratedAchievements ?? [])]).toEqual(['first_habit']);
   });

@@ -4,22 +4,20 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import type { TvlEarnedAchievement } from '../../../core/rewards/tvlAchievements';
 import { OwnRecordsStore } from '../../../data/records/OwnRecordsStore';
+import { RewardClaim } from '../../../data/models/RewardClaim';
+import { ownClaimsMade } from '../../../data/wallet/ownClaimsMade';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
+import { RewardClaimsSync } from '../../../data/wallet/RewardClaimsSync';
 import { WalletFigures } from '../../../data/wallet/WalletFigures';
 import { useCubitInstance } from '../../../lib/cubit';
 import { locator } from '../../../lib/locator';
-import { log } from '../../../lib/log';
 import { useRegisteredValue } from '../../../lib/useRegisteredValue';
-import { waitAtMost } from '../../../lib/waitAtMost';
 import { tvlMotionDuration, useTvlReduceMotion } from '../../../theme/reduceMotion';
 import { ProfileCubit } from '../../profile';
 import { AchievementCelebrationQueue, type AchievementScan } from '../domain/AchievementCelebrationQueue';
 import { AchievementDetailSheet } from './AchievementDetailSheet';
 
-const TAG = 'AchievementCelebrationScope';
 const ENTER_MS = 540;
-/** How long a new achievement waits for the server's claims at most. */
-const CONFIRM_MS = 4000;
 
 const outCubic = Easing.out(Easing.cubic);
 
@@ -39,30 +37,28 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
   useEffect(() => {
     if (!ready) return;
     let live = true;
-    let confirming = false;
     const records = locator.maybeGet(OwnRecordsStore);
-    const wallet = locator.maybeGet(PointsWallet);
+    const hold = locator.isRegistered(PointsWallet);
     const take = (result: AchievementScan) => {
       if (result.record) void profile.markAchievementsPresented(result.record);
       if (result.changed) redraw();
-      if (result.pending && !confirming) void confirm();
+      if (result.pending) void confirm(result.pending);
     };
-    // Another device of the account may have celebrated it a moment ago: its claims are read first.
-    const confirm = async () => {
-      confirming = true;
-      await waitAtMost(
-        wallet?.refresh({ claims: true }).catch((error: unknown) => log.fail(TAG, 'confirm', error)),
-        CONFIRM_MS,
-      );
-      confirming = false;
-      if (live) take(queue.admit(profile.state.snapshot));
+    // Shown only where this device's own claim made the server's row: another device of the
+    // account may have celebrated it a moment ago, and an answer not known in time says nothing.
+    const confirm = async (ids: readonly string[]) => {
+      const owner = profile.persistId;
+      const claims = locator.maybeGet(RewardClaimsSync);
+      const keyOf = (id: string) => new RewardClaim('achievement', id, 0).key;
+      const made = claims ? await ownClaimsMade(claims, owner, ids.map(keyOf)) : undefined;
+      if (live) take(queue.admit(profile.state.snapshot, ids, new Set(ids.filter((id) => made?.has(keyOf(id)) === true))));
     };
     const stop = records
       ? records.subscribe((change) => {
           if (!live) return;
           // What this device's user did is celebrated; what the server's copy brought was, elsewhere.
           const own = change.kind === 'saved' && change.fromServer !== true;
-          take(queue.scan(profile.state.snapshot, new Date(), { quiet: !own, hold: wallet !== undefined }));
+          take(queue.scan(profile.state.snapshot, new Date(), { quiet: !own, hold }));
         })
       : profile.subscribe(() => {
           if (live) take(queue.scan(profile.state.snapshot));
