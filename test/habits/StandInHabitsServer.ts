@@ -50,6 +50,8 @@ export class StandInHabitsServer {
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
   offline = false;
+  /** Reads of the goals fail with a server error while set. */
+  goalReadsFail = false;
   /** Writes of these kinds are refused (a 403 of the row rules). */
   readonly refuses = new Set<'upsert' | 'leave'>();
 
@@ -147,6 +149,7 @@ export class StandInHabitsServer {
   private _goals(req: RecordedRequest): Reply {
     const id = eq(req, 'id');
     if (req.method === 'GET') {
+      if (this.goalReadsFail) return pgError('STANDIN', 'goals read failed', 500);
       if (id !== undefined) {
         const data = this.goals.get(id);
         return rows(data ? [{ data }] : []);
