@@ -32,6 +32,8 @@ export class ConfirmedRecords {
   private readonly _tag: string;
   private readonly _owners = new Map<string, OwnerIds>();
   private _tick = 0;
+  /** Owners whose ids were stored in this run. */
+  private readonly _stored = new Set<string>();
 
   constructor(store: ConfirmedRecordsStore, keyOf: (owner: string) => string, tag: string) {
     this._store = store;
@@ -69,6 +71,11 @@ export class ConfirmedRecords {
     if (!known || at >= 0) await this._save(owner);
   }
 
+  /** The record left the server by this device's own delete: a write of it (an undo) makes it anew. */
+  async forget(owner: string, id: string): Promise<void> {
+    if (this._of(owner).confirmed.delete(id)) await this._save(owner);
+  }
+
   /** The record left the server (deleted here, or found gone): no write of it goes again. */
   async markGone(owner: string, ids: Iterable<string>): Promise<void> {
     const own = this._of(owner);
@@ -97,7 +104,7 @@ export class ConfirmedRecords {
   async afterRead(owner: string, listed: ReadonlySet<string>, since: number): Promise<void> {
     const own = this._of(owner);
     const gone = this.goneFrom(owner, listed, since);
-    let changed = gone.size > 0 || this._store.get(this._keyOf(owner)) === undefined;
+    let changed = gone.size > 0 || !this._stored.has(owner);
     for (const id of gone) own.confirmed.delete(id);
     for (const id of listed) {
       if (own.confirmed.has(id)) continue;
@@ -120,9 +127,9 @@ export class ConfirmedRecords {
 
   private _read(owner: string): OwnerIds {
     const empty: OwnerIds = { confirmed: new Map(), gone: [] };
-    const text = this._store.get(this._keyOf(owner));
-    if (text === undefined || text === '') return empty;
     try {
+      const text = this._store.get(this._keyOf(owner));
+      if (text === undefined || text === '') return empty;
       const value: unknown = JSON.parse(text);
       if (typeof value !== 'object' || value === null) return empty;
       const { ids, gone } = value as { ids?: unknown; gone?: unknown };
@@ -137,6 +144,7 @@ export class ConfirmedRecords {
     const ids = this._of(owner);
     try {
       await this._store.set(this._keyOf(owner), JSON.stringify({ ids: [...ids.confirmed.keys()], gone: ids.gone }));
+      this._stored.add(owner);
     } catch (error) {
       // Kept for this run; the next confirmation stores it again.
       log.fail(this._tag, 'confirmedRecords', error);

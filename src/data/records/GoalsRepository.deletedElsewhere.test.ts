@@ -66,8 +66,8 @@ async function deletedOnFirst(
 describe('a goal deleted on another device', () => {
   it.each([
     { name: 'a press', act: (d: Device, stale: Goal) => d.goals.bumpProgress(stale.id) },
-    { name: 'an edit of the stale copy', act: (d: Device, stale: Goal) => void d.goals.upsert(stale.copyWith({ name: 'Read more' }), { base: stale }) },
-    { name: 'a whole-goal write', act: (d: Device, stale: Goal) => void d.goals.upsert(stale.copyWith({ name: 'Read more' }), { base: new Goal({ id: 'g_read' }) }) },
+    { name: 'an edit of the stale copy', act: (d: Device, stale: Goal) => void d.goals.upsert(Goal.fromJson({ ...stale.toJson(), name: 'Read more' }), { base: stale }) },
+    { name: 'a whole-goal write', act: (d: Device, stale: Goal) => void d.goals.upsert(Goal.fromJson({ ...stale.toJson(), name: 'Read more' }), { base: new Goal({ id: 'g_read' }) }) },
   ])('is not made again by $name before the next read, and leaves the device', async ({ act }) => {
     const server = new StandInHabitsServer();
     const { second, stale } = await deletedOnFirst(server);
@@ -79,7 +79,7 @@ describe('a goal deleted on another device', () => {
     expect(listed(second)).toEqual([]);
     expect(waiting(second)).toEqual([]);
     // The edit sheet still open on the stale copy saves it again: nothing goes.
-    second.goals.upsert(stale.copyWith({ name: 'Read again' }));
+    second.goals.upsert(Goal.fromJson({ ...stale.toJson(), name: 'Read again' }));
     second.goals.bumpProgress(stale.id);
     await landed(150);
     await second.goals.syncFromCloud();
