@@ -123,7 +123,7 @@ describe('loading the habits', () => {
     const broken = { id: 'c-broken', data: { name: 'Bad', days: [1, 'x'] } };
     backend.onTable('habits', () => rows([broken, walk]));
     backend.onTable('habit_logs', () => rows([]));
-    backend.onTable('habit_members', (req) => ((req.offset ?? 0) >= 1000 ? pgError('57014', 'canceling statement due to statement timeout', 500) : reply(req)));
+    backend.onTable('habit_members', (req) => ((req.offset ?? 0) > 0 ? pgError('57014', 'canceling statement due to statement timeout', 500) : reply(req)));
     const { lines, restore } = captureLog();
     const loaded = await remote.loadHabits();
     restore();
