@@ -114,6 +114,17 @@ export class StandInHabitsServer {
       this.writes.push(`upsert ${body.id}`);
       return { status: 201, body: [{ id: body.id }] };
     }
+    if (req.method === 'PATCH') {
+      // A row the server confirmed is written over, never made again.
+      const id = eq(req, 'id') ?? '';
+      const row = this.rows.get(id);
+      if (this.refuses.has('upsert')) return pgError('42501', 'denied', 403);
+      if (!row) return rows([]);
+      const body = req.body as { data: Record<string, unknown>; sort: number | null };
+      this.rows.set(id, { ...row, data: body.data, sort: body.sort });
+      this.writes.push(`upsert ${id}`);
+      return rows([{ id }]);
+    }
     if (req.method === 'DELETE') {
       const id = eq(req, 'id') ?? '';
       const had = this.rows.has(id);

@@ -234,6 +234,19 @@ describe('writing a habit', () => {
     expect(body.data.counts).toEqual({ '2026-01-01': 2 });
   });
 
+  it('writes a habit the server confirmed over its row only: no row left is "gone", never a new row', async () => {
+    const { backend, remote } = setUp();
+    backend.onTable('habits', () => rows([{ data: walk.data }]), 'GET');
+    backend.onTable('habits', () => rows([{ id: 'c-walk' }]), 'PATCH');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('sent');
+    const write = backend.last('habits', 'table', 'PATCH');
+    expect([write?.filters, (write?.body as { sort?: number }).sort]).toEqual([{ id: 'eq.c-walk' }, 5]);
+    backend.onTable('habits', () => rows([]), 'GET');
+    backend.onTable('habits', zeroRows(), 'PATCH');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('gone');
+    expect(backend.to('habits', 'table', 'POST')).toEqual([]);
+  });
+
   it.each([
     ['a refusal (zero rows)', () => backendWith(zeroRows()), 1],
     ['an unreadable stored blob', () => backendWith(echo(), pgError('42501')), 0],

@@ -36,6 +36,8 @@ const FAMILIES = {
   /** Ids of tasks the server confirmed holding, and of those since found gone. */
   tasksConfirmed: (owner: string) => `tvl_tasks_confirmed:${owner}`,
   habitsRowsTracked: (owner: string) => `tvl_habits_rows_tracked:${owner}`,
+  /** Cloud ids of habits the server confirmed holding, and of those since found gone. */
+  habitsConfirmed: (owner: string) => `tvl_habits_confirmed:${owner}`,
   chatSearchRecents: (owner: string) => `tvl_chat_search_recent_${owner}`,
   pubOrbitLast: (owner: string) => `tvl_pub_orbit_last:${owner}`,
   inviterCache: (owner: string) => `tvl_cache_inviter:${owner}`,
