@@ -241,8 +241,9 @@ describe('writing a habit', () => {
     expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('sent');
     const write = backend.last('habits', 'table', 'PATCH');
     expect([write?.filters, (write?.body as { sort?: number }).sort]).toEqual([{ id: 'eq.c-walk' }, 5]);
-    backend.onTable('habits', () => rows([]), 'GET');
     backend.onTable('habits', zeroRows(), 'PATCH');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('refused');
+    backend.onTable('habits', () => rows([]), 'GET');
     expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('gone');
     expect(backend.to('habits', 'table', 'POST')).toEqual([]);
   });

@@ -303,8 +303,12 @@ export class HabitsRemote extends RemoteBase {
               .select('id'),
       );
       if (options.held === true && (!Array.isArray(written) || written.length === 0)) {
-        this._log(`upsertHabit — id=${cloudId} gone from the server`);
-        return 'gone';
+        // Still there but not written: a refusal, not a deletion.
+        const seen = unwrap(await this.client.from('habits').select('id').eq('id', cloudId));
+        if (!Array.isArray(seen) || seen.length === 0) {
+          this._log(`upsertHabit — id=${cloudId} gone from the server`);
+          return 'gone';
+        }
       }
       if (!Array.isArray(written) || written.length === 0) {
         this._log(`upsertHabit DENIED — 0 rows, id=${cloudId}`);
