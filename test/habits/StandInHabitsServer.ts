@@ -50,6 +50,8 @@ export class StandInHabitsServer {
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
   offline = false;
+  /** Reads of the goals fail with a server error while set. */
+  goalReadsFail = false;
   /** Writes of these kinds are refused (a 403 of the row rules). */
   readonly refuses = new Set<'upsert' | 'leave'>();
 
@@ -112,6 +114,17 @@ export class StandInHabitsServer {
       this.writes.push(`upsert ${body.id}`);
       return { status: 201, body: [{ id: body.id }] };
     }
+    if (req.method === 'PATCH') {
+      // A row the server confirmed is written over, never made again.
+      const id = eq(req, 'id') ?? '';
+      const row = this.rows.get(id);
+      if (this.refuses.has('upsert')) return pgError('42501', 'denied', 403);
+      if (!row) return rows([]);
+      const body = req.body as { data: Record<string, unknown>; sort: number | null };
+      this.rows.set(id, { ...row, data: body.data, sort: body.sort });
+      this.writes.push(`upsert ${id}`);
+      return rows([{ id }]);
+    }
     if (req.method === 'DELETE') {
       const id = eq(req, 'id') ?? '';
       const had = this.rows.has(id);
@@ -147,6 +160,7 @@ export class StandInHabitsServer {
   private _goals(req: RecordedRequest): Reply {
     const id = eq(req, 'id');
     if (req.method === 'GET') {
+      if (this.goalReadsFail) return pgError('STANDIN', 'goals read failed', 500);
       if (id !== undefined) {
         const data = this.goals.get(id);
         return rows(data ? [{ data }] : []);

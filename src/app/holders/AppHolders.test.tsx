@@ -156,7 +156,8 @@ describe('AppHolders', () => {
       registry.register(NetworkService, network);
       const lifecycle = fakeLifecycle();
       backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
-      backend.onTable('tasks', networkError(), 'POST');
+      // A task the server listed is written over its row.
+      backend.onTable('tasks', networkError(), 'PATCH');
       const holders = openHolders(registry, 'u1', { lifecycle });
       const tasks = holders.lookup(TasksCubit) as TasksCubit;
       await settle({ turns: 1 });
@@ -164,13 +165,13 @@ describe('AppHolders', () => {
       await settle({ turns: 1 });
       expect(tasks.state.tasks[0]?.done).toBe(true);
 
-      backend.onTable('tasks', echo(), 'POST');
-      const before = backend.to('tasks', 'table', 'POST').length;
+      backend.onTable('tasks', () => rows([{ id: 't1' }]), 'PATCH');
+      const before = backend.to('tasks', 'table', 'PATCH').length;
       if (trigger === 'the network comes back') online(['wifi']);
       else lifecycle.to('active');
       await settle({ turns: 1 });
       await settle({ turns: 1 });
-      const sent = backend.to('tasks', 'table', 'POST').slice(before);
+      const sent = backend.to('tasks', 'table', 'PATCH').slice(before);
       expect(sent.map((r) => (r.body as { data: { done?: boolean } }).data.done)).toEqual([true]);
       expect(tasks.state.tasks[0]?.done).toBe(true);
       await holders.close();
@@ -306,14 +307,14 @@ describe('AppHolders', () => {
     const { registry, backend } = await services('u1');
     let away = true;
     backend.onTable('tasks', () => rows([{ id: 't1', sort: 0, data: { title: 'Call' } }]));
-    backend.onTable('tasks', (req) => (away ? failing(req) : echo()(req)), 'POST');
+    backend.onTable('tasks', (req) => (away ? failing(req) : rows([{ id: 't1' }])), 'PATCH');
     const lifecycle = { addEventListener: () => ({ remove: () => undefined }) };
     const holders = openHolders(registry, 'u1', { lifecycle });
     const tasks = holders.lookup(TasksCubit) as TasksCubit;
     await settle({ turns: 1 });
     await tasks.toggleDone('t1');
     await settle({ turns: 1 });
-    const posts = () => backend.to('tasks', 'table', 'POST').length;
+    const posts = () => backend.to('tasks', 'table', 'PATCH').length;
     const failed = posts();
     expect(failed).toBeGreaterThan(0);
 

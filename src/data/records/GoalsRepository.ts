@@ -16,10 +16,11 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import { GoalsRemote, type GoalStep, type StakeSettlement } from '../remote/GoalsRemote';
+import { GoalsRemote, type GoalStep, type GoalWriteOutcome, type StakeSettlement } from '../remote/GoalsRemote';
 import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
+import { ConfirmedRecords } from './ConfirmedRecords';
 import { PendingGoalDelete } from './PendingGoalDelete';
 import type { Owed, RecordChange, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -164,6 +165,8 @@ export class GoalsRepository {
   private readonly _flushedOwners = new Set<string>();
   /** "owner|cloudId" of settlements under way: a sync meanwhile does not ask again. */
   private readonly _settling = new Set<string>();
+  /** Goals the server confirmed holding: one it then lacks was deleted elsewhere and is never written again. */
+  private readonly _confirmed: ConfirmedRecords;
 
   constructor(writer: RecordWriter, remote: GoalsRepositoryRemote, options: GoalsRepositoryOptions) {
     const records = writer.records;
@@ -173,6 +176,7 @@ export class GoalsRepository {
     this._store = options.storage;
     this._points = options.points ?? (() => undefined);
     this._teamGoalXp = options.teamGoalXp ?? (() => undefined);
+    this._confirmed = new ConfirmedRecords(options.storage, OwnerKeys.goalsConfirmed, TAG);
     this._outbox = writer.outbox;
     writer.register(AREA, {
       send: (owner, key, value) => this._send(owner, key, value),
@@ -236,9 +240,11 @@ export class GoalsRepository {
       if (previous) await waitAtMost(previous, ANSWER_LIMIT_MS);
       if (!current()) return;
       const settles = this._progressSettles;
+      const since = this._confirmed.readBegins();
       const rows = new Map<string, unknown>();
       const server = await this._remote.loadGoals(rows);
       if (!server || !current()) return;
+      let gone = new Set<string>();
       // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
       const merged = await this._writer.serial(async () => {
@@ -246,7 +252,13 @@ export class GoalsRepository {
         const snapshot = this._ownSnapshot();
         if (!snapshot || !current()) return false;
         this._lastSyncedOwner = owner;
-        await this._writer.change(this._writer.snapshots, owner, (newest) => this._merged(owner, newest, server, firstMerge, rows));
+        await this._writer.change(this._writer.snapshots, owner, (newest) => {
+          gone = this._confirmed.goneFrom(owner, new Set(server.map((g) => g.cloudId ?? '')), since);
+          return this._merged(owner, newest, server, firstMerge, rows, gone);
+        });
+        // Deleted elsewhere: nothing of them waits any longer, and the next read counts them gone.
+        await Promise.all([...gone].map((cloudId) => this._dropEntries(owner, cloudId)));
+        await this._confirmed.afterRead(owner, new Set(server.flatMap((g) => (g.cloudId ? [g.cloudId] : []))), since);
         return true;
       });
       if (!merged) return;
@@ -278,6 +290,7 @@ export class GoalsRepository {
     server: readonly Goal[],
     firstMerge: boolean,
     rows: ReadonlyMap<string, unknown>,
+    gone: ReadonlySet<string>,
   ): GoalsChange<void> {
     const habits = snapshot.habits;
     // The server still lists a goal whose delete waits in its undo window.
@@ -303,6 +316,14 @@ export class GoalsRepository {
     });
     const waiting = this._waiting(owner);
     for (const cloudId of waiting.keys()) unsent.delete(cloudId);
+    // A goal the server confirmed once and lacks now was deleted elsewhere: what waits of it keeps it no longer.
+    for (const g of local) {
+      const cloudId = g.cloudId ?? '';
+      if (gone.has(cloudId) || (!onServer.has(cloudId) && this._confirmed.isGone(owner, cloudId))) {
+        waiting.delete(cloudId);
+        unsent.delete(cloudId);
+      }
+    }
     const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), unsent);
     // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
     const owed: Owed[] = [];
@@ -390,6 +411,11 @@ export class GoalsRepository {
       const now = snapshot.goals.find((g) => g.id === goal.id);
       let stored: Goal;
       let fields: string[] | undefined;
+      // A copy kept open of a goal deleted elsewhere (and dropped here since) is not made again.
+      if (now === undefined && goal.cloudId && this._confirmed.wasConfirmed(owner, goal.cloudId)) {
+        this._cloudLog(`upsert SKIP — ${goal.cloudId} is gone from the server`);
+        return undefined;
+      }
       if (now === undefined) {
         stored = recordGoalCompletion(undefined, goal.copyWith({ cloudId, sort: snapshot.goals.length }));
       } else {
@@ -821,7 +847,16 @@ export class GoalsRepository {
     await this._writer.localSavesDone(owner);
     if (!this._outbox.has(owner, AREA, key)) return 'sent';
     const waiting = this._waiting(owner).get(cloudId) ?? {};
-    if (!progress && value === null) return this._remote.deleteGoalOutcome(cloudId);
+    if (!progress && value === null) {
+      const deleted = await this._remote.deleteGoalOutcome(cloudId);
+      if (deleted === 'sent') await this._confirmed.markGone(owner, [cloudId]);
+      return deleted;
+    }
+    // Found gone before: nothing of it is written again.
+    if (this._confirmed.isGone(owner, cloudId)) {
+      await this._goneElsewhere(owner, cloudId);
+      return 'sent';
+    }
     const pending = waiting.progress;
     // A cleared progress entry: an edit that set the value took its place.
     if (progress && pending === undefined) return 'sent';
@@ -860,10 +895,18 @@ export class GoalsRepository {
             ...(pending.stepId !== undefined && pending.stepsUpTo !== undefined ? { id: pending.stepId, upTo: pending.stepsUpTo } : {}),
           };
     const merges = this._merges;
-    const outcome =
-      changed === undefined
+    // A goal the server confirmed once goes only over its row: a row gone was deleted elsewhere.
+    const held = this._confirmed.has(owner, cloudId);
+    const written: GoalWriteOutcome =
+      changed === undefined && !held
         ? await this._remote.upsertGoalOutcome(goal, step)
-        : await this._remote.patchGoalOutcome(goal, changed, step);
+        : await this._remote.patchGoalOutcome(goal, changed ?? Object.keys(GoalsRemote.goalDataBlob(goal)), step, { held });
+    if (written === 'gone') {
+      await this._goneElsewhere(owner, cloudId);
+      return 'sent';
+    }
+    const outcome: OutboxOutcome = written;
+    if (outcome === 'sent') await this._confirmed.confirm(owner, cloudId);
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
     // Presses made while the refused ones were on their way still wait, so the outbox leaves the
     // refused value to them; the value shown must lose the refused presses all the same.
@@ -877,8 +920,8 @@ export class GoalsRepository {
     // A goal finished or overdue by now (as the server holds it, or as shown here) takes no stake:
     // nothing is joined. A stake it holds already stays on it, to be settled.
     const shown = this._goals().find((g) => g.cloudId === cloudId);
-    const held = step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal;
-    if (!goalTakesStake(held) || (shown !== undefined && !goalTakesStake(shown))) {
+    const stepped = step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal;
+    if (!goalTakesStake(stepped) || (shown !== undefined && !goalTakesStake(shown))) {
       this._cloudLog(`joinStake ${cloudId} — SKIP closed`);
       return outcome;
     }
@@ -924,6 +967,30 @@ export class GoalsRepository {
     });
     this._settledAt.set(key.slice(0, -PROGRESS.length), ++this._progressSettles);
     if (this._merges !== merges) this._start(this._startSync(true), 'syncFromCloud');
+  }
+
+  /**
+   * The server confirmed the goal once and holds no row of it now: it was deleted elsewhere.
+   * It leaves this device with everything of it waiting, and is never written again.
+   */
+  private async _goneElsewhere(owner: string, cloudId: string): Promise<void> {
+    this._cloudLog(`${cloudId} deleted elsewhere — dropped here`);
+    await this._confirmed.markGone(owner, [cloudId]);
+    await this._dropEntries(owner, cloudId);
+    // Not awaited: a send runs outside the records' queue, which may be waiting for it.
+    this._start(
+      this._write(owner, (snapshot) =>
+        snapshot.goals.some((g) => g.cloudId === cloudId)
+          ? { result: undefined, fromServer: true, apply: (newest) => newest.copyWith({ goals: newest.goals.filter((g) => g.cloudId !== cloudId) }) }
+          : undefined,
+      ),
+      'goneElsewhere',
+    );
+  }
+
+  /** Both entries of the goal leave the outbox unsent. */
+  private async _dropEntries(owner: string, cloudId: string): Promise<void> {
+    await Promise.all([cloudId, cloudId + PROGRESS].map((key) => this._outbox.drop(owner, AREA, key)));
   }
 
   /** The server said no: its copy comes back with what still waits laid over it. */

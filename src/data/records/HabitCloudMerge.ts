@@ -6,6 +6,7 @@ import type { StorageDataService } from '../../services/storage/StorageDataServi
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { Habit } from '../models/Habit';
 import { mergeHabitsOverServer } from '../remote/mergeHabitsOverServer';
+import type { ConfirmedRecords } from './ConfirmedRecords';
 import { HabitsOutbox } from './HabitsOutbox';
 import { HABIT_AREAS, LOCAL, type HabitsCore, type Owed } from './HabitsCore';
 import type { HabitSends } from './HabitSends';
@@ -42,10 +43,13 @@ export class HabitCloudMerge {
   /** Owners whose first merge of this run sent what waited. */
   private readonly _flushedOwners = new Set<string>();
 
-  constructor(core: HabitsCore, sends: HabitSends, storage: StorageDataService | undefined) {
+  private readonly _confirmed: ConfirmedRecords;
+
+  constructor(core: HabitsCore, sends: HabitSends, storage: StorageDataService | undefined, confirmed: ConfirmedRecords) {
     this._core = core;
     this._sends = sends;
     this._storage = storage;
+    this._confirmed = confirmed;
   }
 
   /** The owner whose habits the server last answered for. */
@@ -113,6 +117,7 @@ export class HabitCloudMerge {
 
   private async _readAndMerge(owner: string, seq: number): Promise<void> {
     const core = this._core;
+    const since = this._confirmed.readBegins();
     const remote = await core.remote.loadHabits();
     if (seq !== this._syncSeq || !core.isCurrent(owner)) {
       core.cloudLog('syncFromCloud STALE — discard merge');
@@ -123,7 +128,7 @@ export class HabitCloudMerge {
       return;
     }
     this._lastSyncedOwner = owner;
-    const merged = await core.serial(() => this._mergeCloud(owner, seq, remote));
+    const merged = await core.serial(() => this._mergeCloud(owner, seq, remote, since));
     if (!merged) {
       core.cloudLog('syncFromCloud STALE — discard merge');
       return;
@@ -141,7 +146,7 @@ export class HabitCloudMerge {
     }
   }
 
-  private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[]): Promise<MergeResult | undefined> {
+  private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[], since: number): Promise<MergeResult | undefined> {
     const core = this._core;
     const outbox = core.outbox;
     if (seq !== this._syncSeq || !core.isCurrent(owner)) return undefined;
@@ -167,7 +172,15 @@ export class HabitCloudMerge {
       days.set(parts[1], done);
       logs.set(parts[0], days);
     }
-    const waiting = { upserts: new Set(this._sends.waitingForMerge(owner, ROW).keys()), logs };
+    // A habit the server confirmed once and lacks now was deleted elsewhere: a row waiting keeps it no longer.
+    const listed = new Set(remote.flatMap((h) => (h.cloudId ? [h.cloudId] : [])));
+    const gone = this._confirmed.goneFrom(owner, listed, since);
+    const upserts = new Set(
+      [...this._sends.waitingForMerge(owner, ROW).keys()].filter(
+        (cloudId) => !gone.has(cloudId) && (listed.has(cloudId) || !this._confirmed.isGone(owner, cloudId)),
+      ),
+    );
+    const waiting = { upserts, logs };
     const now = new Date();
     const today = tvlTodayKey(now);
     const merged = mergeHabitsOverServer(local, server, waiting).map((h) =>
@@ -190,9 +203,14 @@ export class HabitCloudMerge {
       const cloudId = HabitsOutbox.splitKey(key)?.[0];
       return cloudId === undefined || (!kept.has(cloudId) && !deleting.has(cloudId));
     });
+    const goneRows = [...gone].flatMap((cloudId) => {
+      const row = outbox.peek(owner, ROW, cloudId);
+      return row === undefined ? [] : [outbox.drop(owner, ROW, cloudId, row)];
+    });
     try {
       // Dropped before the flush that follows, so none of them goes.
-      await Promise.all(orphans.map(([key, done]) => outbox.drop(owner, DAY, key, done)));
+      await Promise.all([...goneRows, ...orphans.map(([key, done]) => outbox.drop(owner, DAY, key, done))]);
+      await this._confirmed.afterRead(owner, listed, since);
     } catch (error) {
       core.cloudLog(`drop orphan marks FAIL — ${describeError(error)}`);
     }

@@ -1,6 +1,7 @@
 import { describeError } from '../../lib/log';
 import type { OutboxOutcome, OutboxValue } from '../local/Outbox';
 import type { GroupsRemote } from '../remote/GroupsRemote';
+import type { ConfirmedRecords } from './ConfirmedRecords';
 import { HabitsOutbox } from './HabitsOutbox';
 import { HABIT_AREAS, LOCAL, type HabitsCore, type Owed } from './HabitsCore';
 import { TeamHabitIntent } from './TeamHabitIntent';
@@ -11,6 +12,8 @@ const { row: ROW, delete: DELETE, day: DAY, groupMark: GROUP_MARK, resetAll: RES
 export type HabitMarksRemote = Pick<GroupsRemote, 'setHabitMark' | 'signedInUserId'>;
 
 export interface HabitSendsHooks {
+  /** The habits the server confirmed holding: one it then lacks was deleted elsewhere. */
+  readonly confirmed: ConfirmedRecords;
   /** The group marks' server access, asked at each send; none: they wait in the outbox. */
   readonly groups: () => HabitMarksRemote | undefined;
   /** The undo window of a delete of this habit still open, or nothing. */
@@ -149,9 +152,35 @@ export class HabitSends {
     if (!core.isCurrent(owner) || core.outbox.has(owner, DELETE, cloudId)) return 'failed';
     const habit = core.currentByCloud(cloudId);
     if (!habit || !habit.isOwn) return 'sent';
+    const confirmed = this._hooks.confirmed;
+    // A habit the server confirmed once goes only over its row: a row gone was deleted elsewhere.
+    const written = confirmed.isGone(owner, cloudId)
+      ? 'gone'
+      : await core.remote.upsertHabitOutcome(habit, { held: confirmed.has(owner, cloudId) });
     // The habit's name is the user's own text and stays out of the log.
-    core.cloudLog(`upsertHabit localId=${habit.id} cloudId=${cloudId}`);
-    return this._noteConfirmed(owner, ROW, cloudId, true, await core.remote.upsertHabitOutcome(habit));
+    core.cloudLog(`upsertHabit localId=${habit.id} cloudId=${cloudId} — ${written}`);
+    if (written === 'gone') {
+      await this._goneElsewhere(owner, cloudId);
+      return 'sent';
+    }
+    if (written === 'sent') await confirmed.confirm(owner, cloudId);
+    return this._noteConfirmed(owner, ROW, cloudId, true, written);
+  }
+
+  /** The habit leaves this device with its waiting row and marks, and is never written again. */
+  private async _goneElsewhere(owner: string, cloudId: string): Promise<void> {
+    const core = this._core;
+    await this._hooks.confirmed.markGone(owner, [cloudId]);
+    await this._dropEntriesOf(owner, cloudId);
+    // Not awaited: a send runs outside the records' queue, which may be waiting for it.
+    core.background(
+      core.serial(async () => {
+        const habits = core.habitsNow();
+        if (core.isCurrent(owner) && habits.some((h) => h.cloudId === cloudId))
+          await core.updateHabits(owner, habits.filter((h) => h.cloudId !== cloudId), { fromServer: true });
+      }),
+      'goneElsewhere',
+    );
   }
 
   private _noteConfirmed(
@@ -173,6 +202,8 @@ export class HabitSends {
     const parts = HabitsOutbox.splitKey(key);
     if (!parts) return 'sent';
     if (!core.isCurrent(owner) || core.outbox.has(owner, DELETE, parts[0])) return 'failed';
+    // A mark of a habit found deleted elsewhere has nothing to land on.
+    if (this._hooks.confirmed.isGone(owner, parts[0])) return 'sent';
     const outcome = await core.remote.toggleHabitLogOutcome(parts[0], parts[1], done);
     return this._noteConfirmed(owner, DAY, key, done, outcome);
   }
@@ -188,6 +219,7 @@ export class HabitSends {
     const outcome = await core.remote.deleteHabitOutcome(cloudId, keep);
     if (outcome === 'sent') {
       this._deletedHabits.add(`${owner}|${cloudId}`);
+      await this._hooks.confirmed.markGone(owner, [cloudId]);
       core.background(this._dropEntriesOf(owner, cloudId), 'dropEntriesOf');
     }
     return outcome;

@@ -1,3 +1,5 @@
+import { ConfirmedRecords } from './ConfirmedRecords';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import type { StorageDataService } from '../../services/storage/StorageDataService';
 import type { Habit } from '../models/Habit';
 import { HabitCloudMerge } from './HabitCloudMerge';
@@ -57,12 +59,20 @@ export class HabitsRepository {
   constructor(writer: RecordWriter, habitsRemote: HabitsRepositoryRemote, options: HabitsRepositoryOptions = {}) {
     const core = new HabitsCore(writer, habitsRemote);
     this._core = core;
+    const storage = options.storage;
+    const kept = new Map<string, string>();
+    const confirmed = new ConfirmedRecords(
+      storage ? { get: (key) => storage.get(key), set: (key, text) => storage.set(key, text) } : { get: (key) => kept.get(key), set: async (key, text) => void kept.set(key, text) },
+      OwnerKeys.habitsConfirmed,
+      'HabitsCubit',
+    );
     this.sends = new HabitSends(core, {
+      confirmed,
       groups: options.groups ?? (() => undefined),
       deleteWindow: (owner, cloudId) => this.edits.deleteWindow(owner, cloudId),
       sync: () => this.syncFromCloud(),
     });
-    this._merge = new HabitCloudMerge(core, this.sends, options.storage);
+    this._merge = new HabitCloudMerge(core, this.sends, options.storage, confirmed);
     this.marks = new HabitMarks(core);
     this.edits = new HabitEdits(core, this.sends);
     this.sends.adoptOlderQueue(writer.records.persistId);

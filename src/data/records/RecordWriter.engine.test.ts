@@ -36,6 +36,10 @@ class Servers {
       this.taskWrites.push(t);
       return 'sent';
     },
+    updateOutcome: async (t) => {
+      this.taskWrites.push(t);
+      return 'sent';
+    },
     removeOutcome: async () => 'sent',
   };
   private goal(write: string): OutboxOutcome {

@@ -6,6 +6,7 @@ import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import { isJsonObject } from '../models/jsonReaders';
 import { PersonalTask } from '../models/PersonalTask';
 import type { TasksRemote } from '../remote/TasksRemote';
+import { ConfirmedRecords } from './ConfirmedRecords';
 import type { OwnRecordsStore } from './OwnRecordsStore';
 import type { RecordsHome, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -17,7 +18,7 @@ const LOCAL = 'local';
 const AREA = 'task';
 
 /** What the repository uses of the tasks server access. */
-export type TasksRepositoryRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'removeOutcome'>;
+export type TasksRepositoryRemote = Pick<TasksRemote, 'load' | 'upsertOutcome' | 'updateOutcome' | 'removeOutcome'>;
 
 /** How a load of the server's tasks ended: taken in, not answered, or dropped for a change made meanwhile. */
 export type TasksLoad = 'ready' | 'failed' | 'dropped';
@@ -46,12 +47,19 @@ export class TasksRepository {
   /** Grows with each change of an owner's tasks: a load begun before one is dropped. */
   private readonly _changes = new Map<string, number>();
   private readonly _home: RecordsHome<readonly PersonalTask[]>;
+  /** Tasks the server confirmed holding: one it then lacks was deleted elsewhere and is never written again. */
+  private readonly _confirmed: ConfirmedRecords;
 
   constructor(writer: RecordWriter, remote: TasksRepositoryRemote, storage: StorageDataService) {
     this._writer = writer;
     this._outbox = writer.outbox;
     this._remote = remote;
     this._storage = storage;
+    this._confirmed = new ConfirmedRecords(
+      { get: (key) => storage.get(key), set: (key, text) => storage.set(key, text) },
+      OwnerKeys.tasksConfirmed,
+      TAG,
+    );
     this._home = {
       holds: () => true,
       newest: (owner) => this.tasksOf(owner),
@@ -134,16 +142,24 @@ export class TasksRepository {
   async load(owner: string): Promise<TasksLoad> {
     if (owner === LOCAL) return 'failed';
     const seen = this._changes.get(owner) ?? 0;
+    const since = this._confirmed.readBegins();
     const server = await this._remote.load();
     if (!server) return 'failed';
+    const listed = new Set(server.map((t) => t.id));
+    let gone = new Set<string>();
     const taken = await this._writer.writeTo(this._home, owner, (newest) => {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
-      const next = this._withWaiting(owner, server);
+      gone = this._confirmed.goneFrom(owner, listed, since);
+      const next = this._withWaiting(owner, server, gone);
       // The same list again (an open app reads it every few seconds): nothing to show or store.
       if (sameRecords(newest, next)) return { result: true };
       return { result: true, debounced: true, apply: () => next };
     });
-    return taken ? 'ready' : 'dropped';
+    if (!taken) return 'dropped';
+    // Deleted elsewhere: nothing of them waits any longer.
+    await Promise.all([...gone].map((id) => this._outbox.drop(owner, AREA, id)));
+    await this._confirmed.afterRead(owner, listed, since);
+    return 'ready';
   }
 
   /** Sends what waits (after the server's list was taken in), the retries from their first step. */
@@ -173,6 +189,8 @@ export class TasksRepository {
         const now = tasks.find((t) => t.id === id);
         const next = edit(now);
         if (next === now) return undefined;
+        // A copy kept open of a task deleted elsewhere (and dropped here since) is not made again.
+        if (now === undefined && next !== undefined && this._confirmed.isGone(owner, id)) return undefined;
         return {
           result: undefined,
           owed: [[AREA, id, next ? toValue(next) : null]],
@@ -186,9 +204,12 @@ export class TasksRepository {
     }
   }
 
-  private _withWaiting(owner: string, server: readonly PersonalTask[]): PersonalTask[] {
+  /** The server's list with what waits here over it; what waits of a task deleted elsewhere keeps it no longer. */
+  private _withWaiting(owner: string, server: readonly PersonalTask[], gone: ReadonlySet<string>): PersonalTask[] {
     let list = [...server];
+    const listed = new Set(server.map((t) => t.id));
     for (const [id, value] of this._outbox.waiting(owner, AREA)) {
+      if (gone.has(id) || (!listed.has(id) && this._confirmed.isGone(owner, id))) continue;
       if (value === null) {
         list = list.filter((t) => t.id !== id);
         continue;
@@ -205,12 +226,43 @@ export class TasksRepository {
   private async _send(owner: string, id: string, value: OutboxValue): Promise<OutboxOutcome> {
     // A change still being stored here goes once it is.
     await this._writer.localSavesDone(owner);
-    if (value === null) return this._remote.removeOutcome(id);
+    if (value === null) {
+      const removed = await this._remote.removeOutcome(id);
+      // A removal here can be undone: the task is then made anew.
+      if (removed === 'sent') await this._confirmed.forget(owner, id);
+      return removed;
+    }
     const task = fromValue(value);
-    if (task) return this._remote.upsertOutcome(task);
+    if (task) {
+      // Found gone before, or gone now from under a row the server confirmed: nothing of it is written again.
+      const written = this._confirmed.isGone(owner, id)
+        ? 'gone'
+        : this._confirmed.has(owner, id)
+          ? await this._remote.updateOutcome(task)
+          : await this._remote.upsertOutcome(task);
+      if (written === 'gone') {
+        await this._goneElsewhere(owner, id);
+        return 'sent';
+      }
+      if (written === 'sent') await this._confirmed.confirm(owner, id);
+      return written;
+    }
     // An entry that no longer reads is dropped; the server's copy shows again.
     log.skip(TAG, 'send', 'unreadable entry');
     return 'refused';
+  }
+
+  /** The task leaves this device with what waits of it, and is never written again. */
+  private async _goneElsewhere(owner: string, id: string): Promise<void> {
+    log.line(`[${TAG}] ${id} deleted elsewhere — dropped here`);
+    await this._confirmed.markGone(owner, [id]);
+    await this._outbox.drop(owner, AREA, id);
+    // Not awaited: a send runs outside the records' queue, which may be waiting for it.
+    this._writer
+      .writeTo(this._home, owner, (tasks) =>
+        tasks.some((t) => t.id === id) ? { result: undefined, apply: (newest) => withTask(newest, id, undefined) } : undefined,
+      )
+      .catch((error: unknown) => log.fail(TAG, 'goneElsewhere', error));
   }
 }
 

@@ -228,6 +228,13 @@ describe('presses of a goal sent as a step', () => {
     const body = missing.backend.last('goals', 'table', 'POST')?.body as { data: Record<string, unknown> };
     expect(body.data.current).toBe(3);
   });
+
+  it('answers "gone" and writes nothing when the server confirmed the goal once and holds no row of it', async () => {
+    const gone = server(undefined);
+    expect(await gone.remote.patchGoalOutcome(pressed, [], { by: 1 }, { held: true })).toBe('gone');
+    expect(await gone.remote.patchGoalOutcome(pressed, ['name'], undefined, { held: true })).toBe('gone');
+    expect(gone.backend.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
 });
 
 describe('a step whose answer was lost', () => {

@@ -40,6 +40,9 @@ const TAKEN_KEY = 'takenSteps';
 /** Steps of other devices (or later presses here) that may land before a lost answer's retry. */
 const TAKEN_KEEP = 20;
 
+/** A guarded write's answer: also "gone" when the server confirmed the goal once and holds no row of it now. */
+export type GoalWriteOutcome = OutboxOutcome | 'gone';
+
 /**
  * Presses of a goal's "+" not yet on the server: how many, and the day they finished it on the
  * device. `id` names the presses of one waiting entry, `upTo` counts every press made under it
@@ -185,10 +188,16 @@ export class GoalsRemote extends RemoteBase {
    * changed in the other fields stays. A `step` then adds its presses to the value the server
    * holds (held at the target), in the same guarded write, so presses of every device add up;
    * `goal` is then the goal before them. A goal the server does not hold yet is written whole
-   * (with the step). "sent" once the server holds the fields; a row the rules keep from this
-   * user counts as refused.
+   * (with the step), unless `options.held` says the server confirmed it once: then it was
+   * deleted elsewhere, nothing is written and the answer is "gone". "sent" once the server
+   * holds the fields; a row the rules keep from this user counts as refused.
    */
-  async patchGoalOutcome(goal: Goal, fields: readonly string[], step?: GoalStep): Promise<OutboxOutcome> {
+  async patchGoalOutcome(
+    goal: Goal,
+    fields: readonly string[],
+    step?: GoalStep,
+    options: { held?: boolean } = {},
+  ): Promise<GoalWriteOutcome> {
     const uid = await this._uid();
     if (!uid) {
       this._skip('patchGoal', `no auth session (id=${goal.id})`);
@@ -205,6 +214,10 @@ export class GoalsRemote extends RemoteBase {
       for (let attempt = 0; attempt < PATCH_ATTEMPTS; attempt++) {
         const read = unwrap(await this.client.from('goals').select('data').eq('id', cloudId));
         const row = Array.isArray(read) ? asRow(read[0]) : undefined;
+        if (!row && options.held === true) {
+          this._skip('patchGoal', `id=${cloudId} gone from the server`);
+          return 'gone';
+        }
         if (!row) return await this.upsertGoalOutcome(goal, step);
         const held: JsonMap = isJsonObject(row.data) ? row.data : {};
         const text = JSON.stringify(held);

@@ -115,11 +115,13 @@ describe('GroupsRemote day activity', () => {
     });
 
     it('stops with an error rather than cutting off past 100,000 rows', async () => {
-      const full = Array.from({ length: 1000 }, (_, i) => ({ id: `h${i}`, team_id: 'g1' }));
-      backend.onTable('team_habits', () => rows(full));
+      // Rows without end, each page the rows at its place.
+      backend.onTable('team_habits', (req) =>
+        rows(Array.from({ length: Math.min(req.limit ?? 1000, 1000) }, (_, i) => ({ id: `h${(req.offset ?? 0) + i}`, team_id: 'g1' }))),
+      );
       expect(await remote.memberDayActivities(['g1'], DAY, { rosters: new Map() })).toBeNull();
-      // 100 pages, then one row past them tells there is more.
-      expect(backend.to('team_habits')).toHaveLength(101);
+      // 100 000 rows in 101 pages (each after the first begins at the last row read), then one row past them tells there is more.
+      expect(backend.to('team_habits')).toHaveLength(102);
       expect(logs.lines.some((l) => l.includes('Activity exceeds safe paging limit'))).toBe(true);
     });
   });

@@ -123,7 +123,7 @@ describe('loading the habits', () => {
     const broken = { id: 'c-broken', data: { name: 'Bad', days: [1, 'x'] } };
     backend.onTable('habits', () => rows([broken, walk]));
     backend.onTable('habit_logs', () => rows([]));
-    backend.onTable('habit_members', (req) => ((req.offset ?? 0) >= 1000 ? pgError('57014', 'canceling statement due to statement timeout', 500) : reply(req)));
+    backend.onTable('habit_members', (req) => ((req.offset ?? 0) > 0 ? pgError('57014', 'canceling statement due to statement timeout', 500) : reply(req)));
     const { lines, restore } = captureLog();
     const loaded = await remote.loadHabits();
     restore();
@@ -232,6 +232,20 @@ describe('writing a habit', () => {
     expect(body.data.server_note).toBe('kept');
     expect(body.data.reminder).toBeUndefined();
     expect(body.data.counts).toEqual({ '2026-01-01': 2 });
+  });
+
+  it('writes a habit the server confirmed over its row only: no row left is "gone", never a new row', async () => {
+    const { backend, remote } = setUp();
+    backend.onTable('habits', () => rows([{ data: walk.data }]), 'GET');
+    backend.onTable('habits', () => rows([{ id: 'c-walk' }]), 'PATCH');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('sent');
+    const write = backend.last('habits', 'table', 'PATCH');
+    expect([write?.filters, (write?.body as { sort?: number }).sort]).toEqual([{ id: 'eq.c-walk' }, 5]);
+    backend.onTable('habits', zeroRows(), 'PATCH');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('refused');
+    backend.onTable('habits', () => rows([]), 'GET');
+    expect(await remote.upsertHabitOutcome(habit, { held: true })).toBe('gone');
+    expect(backend.to('habits', 'table', 'POST')).toEqual([]);
   });
 
   it.each([

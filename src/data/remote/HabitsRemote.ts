@@ -270,8 +270,12 @@ export class HabitsRemote extends RemoteBase {
     return (await this.upsertHabitOutcome(habit)) === 'sent';
   }
 
-  /** "sent" only when the row came back; a row the rules hide counts as refused. */
-  async upsertHabitOutcome(habit: Habit): Promise<OutboxOutcome> {
+  /**
+   * "sent" only when the row came back; a row the rules hide counts as refused. With `held` (the
+   * server confirmed the habit once) only its row is written: "gone" when none is left, as it was
+   * deleted elsewhere and must not be made again.
+   */
+  async upsertHabitOutcome(habit: Habit, options: { held?: boolean } = {}): Promise<OutboxOutcome | 'gone'> {
     const uid = await this._uid();
     if (!uid) {
       // The habit's name is the user's own text and stays out of the log.
@@ -291,11 +295,21 @@ export class HabitsRemote extends RemoteBase {
     }
     try {
       const written = unwrap(
-        await this.client
-          .from('habits')
-          .upsert({ id: cloudId, user_id: uid, data, sort: habit.sort }, { onConflict: 'id' })
-          .select('id'),
+        options.held === true
+          ? await this.client.from('habits').update({ data, sort: habit.sort }).eq('id', cloudId).select('id')
+          : await this.client
+              .from('habits')
+              .upsert({ id: cloudId, user_id: uid, data, sort: habit.sort }, { onConflict: 'id' })
+              .select('id'),
       );
+      if (options.held === true && (!Array.isArray(written) || written.length === 0)) {
+        // Still there but not written: a refusal, not a deletion.
+        const seen = unwrap(await this.client.from('habits').select('id').eq('id', cloudId));
+        if (!Array.isArray(seen) || seen.length === 0) {
+          this._log(`upsertHabit — id=${cloudId} gone from the server`);
+          return 'gone';
+        }
+      }
       if (!Array.isArray(written) || written.length === 0) {
         this._log(`upsertHabit DENIED — 0 rows, id=${cloudId}`);
         return 'refused';

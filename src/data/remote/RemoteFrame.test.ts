@@ -32,7 +32,7 @@ describe('paged reads', () => {
   it.each([
     [999, 1, 999],
     [1000, 2, 1000],
-    [25_000, 20, 20_000],
+    [25_000, 21, 20_000],
   ])('%i rows with the default cap take %i requests and give %i rows', async (total, requests, got) => {
     const backend = new BackendStandIn();
     const client = backend.client({ userId: 'u1' });
@@ -41,8 +41,9 @@ describe('paged reads', () => {
     expect(result).toHaveLength(got);
     const sent = backend.to('habit_logs');
     expect(sent).toHaveLength(requests);
+    // Each page after the first begins at the last row read, which must still stand there.
     expect(sent.map((r) => [r.offset, r.limit])).toEqual(
-      Array.from({ length: requests }, (_, i) => [i * 1000, 1000]),
+      Array.from({ length: requests }, (_, i) => [i * 999, i === 20 ? 20 : 1000]),
     );
   });
 
@@ -58,9 +59,47 @@ describe('paged reads', () => {
   });
 
   it.each([
+    { name: 'a row before the boundary deleted', change: (list: { id: string }[]) => void list.splice(10, 1), left: 1499 },
+    { name: 'the last row of the first page deleted', change: (list: { id: string }[]) => void list.splice(999, 1), left: 1499 },
+    { name: 'a row added before the boundary', change: (list: { id: string }[]) => void list.splice(10, 0, { id: 'new' }), left: 1501 },
+  ])('loses and repeats no other row when, between two pages, $name', async ({ change, left }) => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    const list = numbered(1500);
+    const before = new Set(list.map((r) => r.id));
+    const serve = pagedRows(list);
+    let pages = 0;
+    backend.onTable('goals', (req) => {
+      const answer = serve(req);
+      if (++pages === 1) change(list);
+      return answer;
+    });
+    const rows = await allPages((from, to) => client.from('goals').select('id').range(from, to), { failPastCap: 'too many' });
+    const ids = rows.map((r) => String(r.id));
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(left);
+    const kept = list.map((r) => r.id);
+    expect(ids).toEqual(kept);
+    expect([...before].filter((id) => !kept.includes(id) && ids.includes(id))).toEqual([]);
+  });
+
+  it('fails whole when rows keep moving under every try', async () => {
+    const backend = new BackendStandIn();
+    const client = backend.client();
+    const list = numbered(1500);
+    const serve = pagedRows(list);
+    backend.onTable('goals', (req) => {
+      const answer = serve(req);
+      list.splice(0, 1);
+      return answer;
+    });
+    await expect(allPages((from, to) => client.from('goals').select('id').range(from, to))).rejects.toThrow('rows kept moving');
+  });
+
+  it.each([
     // One row past the cap is asked: a list of exactly the cap is whole.
-    [2000, 3, 2000],
-    [2001, 3, 'too many'],
+    [2000, 4, 2000],
+    [2001, 4, 'too many'],
   ])('with a cap that must not cut, %i rows take %i requests and give %p', async (total, requests, got) => {
     const backend = new BackendStandIn();
     const client = backend.client();
@@ -68,7 +107,7 @@ describe('paged reads', () => {
     const read = allPages((from, to) => client.from('reward_claims').select('ref').range(from, to), { cap: 2000, failPastCap: 'too many' });
     if (typeof got === 'number') expect(await read).toHaveLength(got);
     else await expect(read).rejects.toThrow(got);
-    expect(backend.to('reward_claims').map((r) => [r.offset, r.limit])).toEqual([[0, 1000], [1000, 1000], [2000, 1]].slice(0, requests));
+    expect(backend.to('reward_claims').map((r) => [r.offset, r.limit])).toEqual([[0, 1000], [999, 1000], [1998, 2], [1999, 2]].slice(0, requests));
   });
 
   it('fails whole when a page gets no answer within its limit', async () => {
@@ -112,7 +151,7 @@ describe('every list the open app reads again is read whole', () => {
     const all = Array.from({ length: 1200 }, (_, i) => row(i));
     backend.onTable(table, pagedRows(all));
     expect(await read(client)).toHaveLength(1200);
-    expect(backend.to(table).map((r) => r.offset)).toEqual([0, 1000]);
+    expect(backend.to(table).map((r) => r.offset)).toEqual([0, 999]);
 
     backend.onTable(table, (req) => ((req.offset ?? 0) === 0 ? pagedRows(all)(req) : pgError('57014', 'canceling statement', 500)));
     expect(await read(client)).toBeNull();

@@ -220,26 +220,64 @@ export async function runWithin<T>(query: PromiseLike<BackendAnswer<T>>, limitMs
   return unwrap(await withTimeLimit(Promise.resolve(query), limitMs));
 }
 
+/** Passes a paged read makes over a list whose rows keep moving under it, before it fails. */
+const PAGED_READ_TRIES = 3;
+
 /**
- * Reads page after page of 1000 rows until a short page or the cap (the server answers at most
- * 1000 rows a request, so one request never tells the whole list). Rows past the cap are left
- * out, unless `failPastCap` is given: then a list longer than the cap fails the read rather than
- * cutting off silently (one row past the cap is asked to tell). A failing page, or one with no
- * answer within the limit, fails the whole read (no partial result).
+ * Reads page after page of at most 1000 rows until a short page or the cap (the server answers at
+ * most 1000 rows a request, so one request never tells the whole list). Each page after the first
+ * begins at the last row already read, which must still stand there: a row deleted or added before
+ * a page boundary between two pages would otherwise skip a row or give one twice, so the read then
+ * starts over (failing after a few tries rather than giving a list that may lack a row). Rows past
+ * the cap are left out, unless `failPastCap` is given: then a list longer than the cap fails the
+ * read rather than cutting off silently (one row past the cap is asked to tell). A failing page, or
+ * one with no answer within the limit, fails the whole read (no partial result).
  */
 export async function allPages(page: PageQuery, options: PagedReadOptions = {}): Promise<Row[]> {
   const cap = options.cap ?? DEFAULT_PAGE_CAP;
   const limitMs = options.limitMs ?? ANSWER_LIMIT_MS;
-  const out: Row[] = [];
   const read = async (from: number, to: number) =>
     requireRows((await runWithin(page(from, to), limitMs)) ?? [], 'Paged read answered something other than rows');
-  for (let offset = 0; offset < cap; offset += PAGE_SIZE) {
-    const rows = await read(offset, Math.min(offset + PAGE_SIZE, cap) - 1);
-    out.push(...rows);
-    if (rows.length < Math.min(PAGE_SIZE, cap - offset)) return out;
+  for (let attempt = 0; attempt < PAGED_READ_TRIES; attempt++) {
+    const rows = await readPagesOnce(read, cap, options.failPastCap);
+    if (rows) return rows;
   }
-  if (options.failPastCap !== undefined && (await read(cap, cap)).length > 0) throw new Error(options.failPastCap);
+  throw new Error('Paged read: rows kept moving under the read');
+}
+
+/** One pass over the pages; nothing when a row moved under it (the row before a page boundary is not where it was). */
+async function readPagesOnce(
+  read: (from: number, to: number) => Promise<Row[]>,
+  cap: number,
+  failPastCap: string | undefined,
+): Promise<Row[] | undefined> {
+  const out: Row[] = [];
+  /** The rows of a page from `from` on, less the first when it is the last row read, as it must be. */
+  const after = (rows: Row[], from: number): Row[] | undefined => {
+    if (from === out.length) return rows;
+    const first = rows[0];
+    return first !== undefined && sameRow(first, out[from]) ? rows.slice(1) : undefined;
+  };
+  while (out.length < cap) {
+    const from = Math.max(out.length - 1, 0);
+    const to = Math.min(from + PAGE_SIZE, cap) - 1;
+    const rows = await read(from, to);
+    const fresh = after(rows, from);
+    if (fresh === undefined) return undefined;
+    out.push(...fresh);
+    if (rows.length < to - from + 1) return out;
+  }
+  if (failPastCap === undefined) return out;
+  const from = Math.max(cap - 1, 0);
+  const past = after(await read(from, cap), from);
+  if (past === undefined) return undefined;
+  if (past.length > 0) throw new Error(failPastCap);
   return out;
+}
+
+/** The same row: a row changed between two pages counts as moved too (the read then starts over). */
+function sameRow(a: Row, b: Row | undefined): boolean {
+  return b !== undefined && JSON.stringify(a) === JSON.stringify(b);
 }
 
 /**

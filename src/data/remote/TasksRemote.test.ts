@@ -41,6 +41,24 @@ describe('TasksRemote', () => {
     expect(await tasks.upsert(task)).toBe(false);
   });
 
+  it('writes a task the server confirmed over its row only: no row left is "gone", never a new row', async () => {
+    const { backend, tasks } = setUp();
+    const task = new PersonalTask({ id: 't1', title: 'Call', sort: 4 });
+    backend.onTable('tasks', () => rows([{ id: 't1' }]), 'PATCH');
+    expect(await tasks.updateOutcome(task)).toBe('sent');
+    const write = backend.last('tasks', 'table', 'PATCH');
+    expect([write?.body, write?.filters]).toEqual([{ sort: 4, data: task.toData() }, { id: 'eq.t1' }]);
+    backend.onTable('tasks', zeroRows(), 'PATCH');
+    backend.onTable('tasks', () => rows([]), 'GET');
+    expect(await tasks.updateOutcome(task)).toBe('gone');
+    // Shown to this user but not theirs to write (shared with them): refused, never taken for a deletion.
+    backend.onTable('tasks', () => rows([{ id: 't1' }]), 'GET');
+    expect(await tasks.updateOutcome(task)).toBe('refused');
+    backend.onTable('tasks', () => pgError('42501'), 'PATCH');
+    expect(await tasks.updateOutcome(task)).toBe('refused');
+    expect(backend.requests.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
   it.each([
     ['removes the row', echo(), true],
     ['finds nothing to remove', zeroRows(), false],

@@ -62,6 +62,35 @@ export class TasksRemote extends RemoteBase {
     }
   }
 
+  /**
+   * Writes a task the server confirmed holding, over its row only: "gone" when no row of it is
+   * left (it was deleted elsewhere, and is not made again); a row still shown but not written is refused.
+   */
+  async updateOutcome(task: PersonalTask): Promise<OutboxOutcome | 'gone'> {
+    if (!(await this._uid())) {
+      this._log('update SKIP — нет сессии');
+      return 'failed';
+    }
+    try {
+      const written = unwrap(
+        await this.client.from('tasks').update({ sort: task.sort, data: task.toData() }).eq('id', task.id).select('id'),
+      );
+      const rows = Array.isArray(written) ? written : [];
+      if (rows.some((row) => textForm(asRow(row)?.id) === task.id)) return 'sent';
+      // Still there but not this user's to write (a task shared with them): a refusal, not a deletion.
+      const seen = unwrap(await this.client.from('tasks').select('id').eq('id', task.id));
+      if (Array.isArray(seen) && seen.length > 0) {
+        this._zeroRows('update', task.id, 'write');
+        return 'refused';
+      }
+      this._log(`update — ${task.id} gone from the server`);
+      return 'gone';
+    } catch (error) {
+      this._log(`update FAIL — ${errorText(error)}`);
+      return writeOutcome(error);
+    }
+  }
+
   /** Deletes the row; true only when the server removed it. */
   async remove(taskId: string): Promise<boolean> {
     if (!(await this._uid())) return false;

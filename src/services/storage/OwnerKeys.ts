@@ -31,7 +31,13 @@ const FAMILIES = {
   closeFriends: (owner: string) => `tvl_close_ids:${owner}`,
   /** Set once this device has merged the owner's goals by the server's copy. */
   goalsMerged: (owner: string) => `tvl_goals_merged:${owner}`,
+  /** Cloud ids of goals the server confirmed holding, and of those since found gone. */
+  goalsConfirmed: (owner: string) => `tvl_goals_confirmed:${owner}`,
+  /** Ids of tasks the server confirmed holding, and of those since found gone. */
+  tasksConfirmed: (owner: string) => `tvl_tasks_confirmed:${owner}`,
   habitsRowsTracked: (owner: string) => `tvl_habits_rows_tracked:${owner}`,
+  /** Cloud ids of habits the server confirmed holding, and of those since found gone. */
+  habitsConfirmed: (owner: string) => `tvl_habits_confirmed:${owner}`,
   chatSearchRecents: (owner: string) => `tvl_chat_search_recent_${owner}`,
   pubOrbitLast: (owner: string) => `tvl_pub_orbit_last:${owner}`,
   inviterCache: (owner: string) => `tvl_cache_inviter:${owner}`,

@@ -172,7 +172,7 @@ describe('HabitsCubit over the outbox', () => {
     await e.close();
   });
 
-  it('a habit deleted on the server stays deleted, its waiting marks leave, and one with an unsent edit is kept and sent', async () => {
+  it('a habit deleted on the server stays deleted, and its waiting marks and edits leave with it', async () => {
     const e = await startEngine({ habits: [habit('a'), habit('x'), habit('y')] });
     e.remote.toggleHabitLog.reply(() => false);
     e.remote.upsertHabit.reply(() => false);
@@ -184,14 +184,13 @@ describe('HabitsCubit over the outbox', () => {
     e.remote.forget();
     await e.cubit.syncFromCloud();
     await settle();
-    expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['a', 'y']);
-    expect(Object.keys(e.outbox())).toEqual(['upserts']);
+    // Both were on the server before: the edit of one made meanwhile does not make it again.
+    expect(e.cubit.state.habits.map((h) => h.id)).toEqual(['a']);
+    expect(e.outbox()).toEqual({});
     e.remote.upsertHabit.reply(() => true);
     e.cubit.resend();
     await settle();
-    expect(e.remote.writes().filter((w) => !w.includes('c-a'))).toEqual(
-      expect.arrayContaining(['upsertHabit c-y']),
-    );
+    expect(e.remote.writes().filter((w) => !w.includes('c-a'))).toEqual([]);
     expect(e.remote.toggleHabitLog.calls.filter(([id]) => id === 'c-x')).toEqual([]);
     expect(e.outbox()).toEqual({});
     await e.close();

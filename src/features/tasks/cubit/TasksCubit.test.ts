@@ -41,6 +41,10 @@ class FakeTasksRemote implements TasksRepositoryRemote {
   upsertOutcome(task: PersonalTask): Promise<OutboxOutcome> {
     return this.call('upsert', task);
   }
+  /** A write of a task the server confirmed: answered as an upsert, "gone" when its row is. */
+  updateOutcome(task: PersonalTask): Promise<OutboxOutcome | 'gone'> {
+    return this.call('upsert', task);
+  }
   removeOutcome(id: string): Promise<OutboxOutcome> {
     return this.call('remove', id);
   }
@@ -264,18 +268,39 @@ describe('TasksCubit changes', () => {
     expect(remote.calls).toEqual([]);
   });
 
-  it('a reload lays waiting writes over the server’s rows; a task gone there stays gone unless edited here', async () => {
-    const { cubit, remote } = await loaded([task('a'), task('b'), task('c')]);
+  it('a reload lays waiting writes over the server’s rows; a task the server listed and lacks now leaves with its waiting write', async () => {
+    const { cubit, remote, outbox } = await loaded([task('a'), task('b'), task('c')]);
     await cubit.toggleDone('a');
+    await remote.answer('upsert', 'failed');
+    await cubit.save(task('n', { title: 'made here' }));
     await remote.answer('upsert', 'failed');
     const reload = cubit.load();
     await remote.answer('load', [task('b', { title: 'renamed elsewhere' })]);
     await reload;
+    // "a" and "c" were deleted elsewhere; "n" was never on the server and still goes.
     expect(cubit.state.tasks.map((t) => [t.id, t.title, t.done])).toEqual([
       ['b', 'renamed elsewhere', false],
-      ['a', 'a', true],
+      ['n', 'made here', false],
     ]);
-    expect(remote.kinds()).toEqual(['upsert']);
+    expect([...outbox.waiting(A, 'task').keys()]).toEqual(['n']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(remote.calls.map((c) => [c.kind, (c.arg as PersonalTask).id])).toEqual([['upsert', 'n']]);
+  });
+
+  it('a failed reload drops nothing; a write of a task whose row went elsewhere leaves it, and its open copy makes nothing again', async () => {
+    const { cubit, remote, outbox } = await loaded([task('a'), task('b')]);
+    void cubit.load();
+    await remote.answer('load', null);
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual(['a', 'b']);
+    // Deleted elsewhere; this device has not read since and marks it done.
+    await cubit.toggleDone('a');
+    await remote.answer('upsert', 'gone');
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual(['b']);
+    expect([...outbox.waiting(A, 'task').keys()]).toEqual([]);
+    await expect(cubit.save(task('a', { title: 'edited on the open page' }))).resolves.toBe(true);
+    expect(cubit.state.tasks.map((t) => t.id)).toEqual(['b']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(remote.calls).toEqual([]);
   });
 });
 

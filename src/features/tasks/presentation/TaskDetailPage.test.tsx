@@ -78,6 +78,8 @@ describe('TaskDetailPage', () => {
   it('puts a refused toggle back to the server’s copy and says so', async () => {
     await show({ tasks: [open] });
     views.backend.onTable('tasks', () => pgError('42501'), 'POST');
+    // A task the server listed is written over its row.
+    views.backend.onTable('tasks', () => pgError('42501'), 'PATCH');
     fireEvent.press(screen.getByTestId('task-ritual-complete'));
     await act(settle);
     await act(settle);

@@ -54,6 +54,7 @@ function tasksRemote(tasks: readonly PersonalTask[]): TasksRepositoryRemote {
   return {
     load: async () => [...tasks],
     upsertOutcome: async () => 'sent',
+    updateOutcome: async () => 'sent',
     removeOutcome: async () => 'sent',
   };
 }
