@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { Goal } from '../src/data/models/Goal';
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
-import { amountOf, closeCelebrations, demoBackendSuite, keepScreenshot, rawKeysOnScreen, untilHolds, webAppSuite } from './support';
+import { amountOf, closeCelebrations, demoBackendSuite, demoReaderOf, keepScreenshot, rawKeysOnScreen, untilHolds, webAppSuite } from './support';
 
 const USER = 'a0000000-0000-4000-8000-0000000000c7';
 const ACCOUNT = { email: 'goal-reward@tovanel.test', password: 'goal-reward-pass' };
@@ -37,26 +37,14 @@ const backend = demoBackendSuite(
   { eachTest: true },
 );
 
-/** A call with the user's own session. */
-async function asUser(path: string, init: { method?: string; body?: string } = {}): Promise<unknown> {
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify(ACCOUNT),
-  });
-  const session = (await signIn.json()) as { access_token: string };
-  const answer = await fetch(`${backend.url}${path}`, {
-    ...init,
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${session.access_token}`, 'content-type': 'application/json' },
-  });
-  return answer.json();
-}
+/** The account as the server sees it. */
+const asUser = () => demoReaderOf(backend, ACCOUNT);
 
 const goalClaims = async () =>
-  ((await asUser('/rest/v1/reward_claims?select=ref,xp&kind=eq.goal')) as { ref: string; xp: number }[]).map((c) => c.ref);
-const serverBalance = async () => ((await asUser('/rest/v1/rpc/tvl_wallet', { method: 'POST', body: '{}' })) as { balance: number }).balance;
+  ((await (await asUser()).rows('reward_claims?select=ref,xp&kind=eq.goal')) as { ref: string; xp: number }[]).map((c) => c.ref);
+const serverBalance = async () => ((await (await asUser()).rpc('tvl_wallet')) as { balance: number }).balance;
 const toolbar = (page: Page) => page.getByTestId('home-xp').innerText().then(amountOf);
-const serverEarned = async () => ((await asUser('/rest/v1/rpc/tvl_wallet', { method: 'POST', body: '{}' })) as { earned: number }).earned;
+const serverEarned = async () => ((await (await asUser()).rpc('tvl_wallet')) as { earned: number }).earned;
 
 const TEXTS = {
   'ru-RU': {

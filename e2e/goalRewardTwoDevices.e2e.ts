@@ -8,7 +8,7 @@ import type { Page, Response } from 'playwright-core';
 import { TVL_ACHIEVEMENTS } from '../src/core/rewards/tvlAchievements';
 import { Goal } from '../src/data/models/Goal';
 import { GoalsRemote } from '../src/data/remote/GoalsRemote';
-import { amountOf, demoBackendSuite, keepScreenshot, seedLocale, seedSignedIn, untilHolds, webAppSuite } from './support';
+import { amountOf, demoBackendSuite, demoReaderOf, keepScreenshot, seedLocale, seedSignedIn, untilHolds, webAppSuite } from './support';
 
 const web = webAppSuite();
 const USER = 'a0000000-0000-4000-8000-0000000001c8';
@@ -27,23 +27,11 @@ const backend = demoBackendSuite(
   { eachTest: true },
 );
 
-/** A call with the user's own session. */
-async function asUser(path: string, init: { method?: string; body?: string } = {}): Promise<unknown> {
-  const signIn = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify(ACCOUNT),
-  });
-  const session = (await signIn.json()) as { access_token: string };
-  const answer = await fetch(`${backend.url}${path}`, {
-    ...init,
-    headers: { apikey: backend.anonKey, authorization: `Bearer ${session.access_token}`, 'content-type': 'application/json' },
-  });
-  return answer.json();
-}
+/** The account as the server sees it. */
+const asUser = () => demoReaderOf(backend, ACCOUNT);
 
-const wallet = async () => (await asUser('/rest/v1/rpc/tvl_wallet', { method: 'POST', body: '{}' })) as { earned: number; balance: number };
-const claimRefs = async () => ((await asUser('/rest/v1/reward_claims?select=kind,ref')) as { kind: string; ref: string }[]).map((c) => `${c.kind}:${c.ref}`);
+const wallet = async () => (await (await asUser()).rpc('tvl_wallet')) as { earned: number; balance: number };
+const claimRefs = async () => ((await (await asUser()).rows('reward_claims?select=kind,ref')) as { kind: string; ref: string }[]).map((c) => `${c.kind}:${c.ref}`);
 const CLAIMS = [`goal:${GOAL.cloudId}`, 'achievement:goal'];
 
 /** Every card a page shows as it appears: a reward card's amount, an achievement's own points. */

@@ -11,7 +11,8 @@ import {
   webAppSuite,
 } from './support';
 
-const web = webAppSuite();
+// Each walk keeps its last page, so a failure under load can be looked at.
+const web = webAppSuite({ shotEachTest: true });
 
 interface Case {
   readonly locale: 'ru-RU' | 'en-US';
@@ -84,15 +85,18 @@ async function openHome(c: Case): Promise<Page> {
   return page;
 }
 
-/** Whether the snack is what a tap at its middle reaches: drawn, and under nothing. */
-function snackOnTop(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const snack = document.querySelector('[data-testid="tvl-snack"]');
-    const box = snack?.getBoundingClientRect();
-    if (!snack || !box) return false;
+/**
+ * Whether a snack saying `text` is up, and whether it is what a tap at its middle reaches (drawn,
+ * under nothing): read in one step, so a snack leaving between two reads is not taken for covered.
+ */
+function snackSaying(page: Page, text: string): Promise<{ on: boolean; onTop: boolean }> {
+  return page.evaluate((said) => {
+    const snack = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="tvl-snack"]')).find((el) => el.innerText === said);
+    if (!snack) return { on: false, onTop: false };
+    const box = snack.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && snack.contains(hit);
-  });
+    return { on: true, onTop: hit !== null && snack.contains(hit) };
+  }, text);
 }
 
 /**
@@ -107,9 +111,9 @@ async function snacksOf(page: Page, text: string, shot: string, gone: () => Prom
   let goneWhenSaid = false;
   const end = Date.now() + 5000;
   while (Date.now() < end) {
-    const on = (await page.getByTestId('tvl-snack').allInnerTexts()).includes(text);
+    const { on, onTop } = await snackSaying(page, text);
     if (on && !wasOn) shown++;
-    if (on && !(await snackOnTop(page))) covered = true;
+    if (on && !onTop) covered = true;
     if (on && !goneWhenSaid && (await gone())) {
       goneWhenSaid = true;
       await keepScreenshot(page, shot);

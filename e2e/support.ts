@@ -522,6 +522,8 @@ export function demoBackendSuite(seed: DemoSeed | (() => DemoSeed), options: { e
 export interface DemoReader {
   /** The rows a REST read answers: `query` is what follows "/rest/v1/" ("tasks?select=id,data"). */
   rows(query: string): Promise<Array<Record<string, unknown>>>;
+  /** What a procedure answers, called with the account's session. */
+  rpc(name: string, args?: Record<string, unknown>): Promise<unknown>;
 }
 
 /** Signs `account` in at the demo backend once and answers a reader with its session. */
@@ -529,23 +531,60 @@ export async function demoReader(
   backend: Pick<DemoBackend, 'url' | 'anonKey'>,
   account: { readonly email: string; readonly password: string },
 ): Promise<DemoReader> {
-  const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
-    method: 'POST',
-    headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
-    body: JSON.stringify({ email: account.email, password: account.password }),
-  });
-  const session = (await answer.json()) as { access_token?: string };
-  const token = session.access_token;
-  if (!answer.ok || !token) throw new Error(`The demo sign-in failed (${answer.status})`);
+  const signIn = async (): Promise<string> => {
+    const answer = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'content-type': 'application/json' },
+      body: JSON.stringify({ email: account.email, password: account.password }),
+    });
+    const session = (await answer.json()) as { access_token?: string };
+    if (!answer.ok || !session.access_token) throw new Error(`The demo sign-in failed (${answer.status})`);
+    return session.access_token;
+  };
+  let token = await signIn();
+  // A token the backend no longer takes (a backend started anew on the same port) signs in again once.
+  const send = async (path: string, init: { method?: string; body?: string } = {}): Promise<Response> => {
+    const go = () =>
+      fetch(`${backend.url}/rest/v1/${path}`, {
+        ...init,
+        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
+    const first = await go();
+    if (first.status !== 401) return first;
+    token = await signIn();
+    return go();
+  };
   return {
     async rows(query) {
-      const read = await fetch(`${backend.url}/rest/v1/${query}`, {
-        headers: { apikey: backend.anonKey, authorization: `Bearer ${token}` },
-      });
+      const read = await send(query);
       if (!read.ok) throw new Error(`The demo read of ${query} failed (${read.status})`);
       return (await read.json()) as Array<Record<string, unknown>>;
     },
+    async rpc(name, args = {}) {
+      const call = await send(`rpc/${name}`, { method: 'POST', body: JSON.stringify(args) });
+      if (!call.ok) throw new Error(`The demo call of ${name} failed (${call.status})`);
+      return call.json();
+    },
   };
+}
+
+/** Readers signed in once per backend and account: a check polled every half second signs in once. */
+const readers = new Map<string, Promise<DemoReader>>();
+
+/** A reader of `account` at `backend`, signed in at its first use (a backend started anew signs in anew). */
+export function demoReaderOf(
+  backend: Pick<DemoBackend, 'url' | 'anonKey'>,
+  account: { readonly email: string; readonly password: string },
+): Promise<DemoReader> {
+  const key = `${backend.url} ${account.email}`;
+  let reader = readers.get(key);
+  if (!reader) {
+    reader = demoReader(backend, account);
+    // A failed sign-in is tried again at the next use.
+    reader.catch(() => readers.delete(key));
+    readers.set(key, reader);
+  }
+  return reader;
 }
 
 /** Waits until `check` holds: the app writes in the background. */
