@@ -29,24 +29,24 @@ create function demo_private.team_can(p_team uuid, p_perm text) returns boolean
                             or (role = 'admin' and (jsonb_typeof(perms) is distinct from 'object' or not perms ? p_perm
                                                     or perms -> p_perm = 'true'::jsonb)))) $$;
 
--- Whether the caller manages the group's admins: the owner, or an admin given that right outright
--- (as tvl_team_set_admin asks).
+-- Whether the caller manages the group's admins: the owner, or an admin holding that right, read
+-- as every other right is.
 create function demo_private.manages_team_admins(p_team uuid) returns boolean
   language sql stable security definer set search_path = public
-  as $$ select demo_private.owns_team(p_team)
-            or exists (select 1 from team_members where team_id = p_team and user_id = auth.uid()
-                       and role = 'admin' and perms -> 'admins' = 'true'::jsonb) $$;
+  as $$ select demo_private.team_can(p_team, 'admins') $$;
 
 -- Whether the caller may take a member row away: never the owner's (it goes only with the owner's
--- hand-over or the group), their own, and as an admin a member's or a join request; another
--- admin's only with the right to manage admins.
+-- hand-over or the group), their own, and as an admin a join request, a member's with the block
+-- right and another admin's with the right to manage admins.
 create function demo_private.removes_team_member(p_team uuid, p_user uuid, p_role text) returns boolean
   language sql stable security definer set search_path = public
   as $$ select p_role <> 'owner'
            and not exists (select 1 from teams where id = p_team and owner_id = p_user)
            and (p_user = auth.uid()
                 or (demo_private.is_team_admin(p_team)
-                    and (p_role <> 'admin' or demo_private.manages_team_admins(p_team)))) $$;
+                    and case p_role when 'admin' then demo_private.manages_team_admins(p_team)
+                                    when 'pending' then true
+                                    else demo_private.team_can(p_team, 'block') end)) $$;
 
 create function demo_private.is_chat_participant(p_chat uuid) returns boolean
   language sql stable security definer set search_path = public
@@ -304,6 +304,11 @@ create function public.invite_member(t uuid, u uuid) returns void
     -- Nobody is put in a group whose owner or an admin they blocked, or was blocked by, whoever invites.
     if demo_private.blocked_with_team_admins(t, u) then
       raise exception 'blocked' using errcode = '42501';
+    end if;
+    -- A membership counts against the invitee's bounds, so only someone they know puts them in a
+    -- group: a friend or someone sharing a group with them, as for a shared habit.
+    if not demo_private.is_connected(u) then
+      raise exception 'Only a friend or someone in a group with you can be invited' using errcode = '42501';
     end if;
     insert into team_members (team_id, user_id, role) values (t, u, 'member')
       on conflict (team_id, user_id) do update set role = 'member' where team_members.role = 'pending';
@@ -2749,18 +2754,26 @@ create function public.tvl_team_transfer_settle(t uuid) returns jsonb
     return jsonb_build_object('ok', true, 'settled', true);
   end $$;
 
--- An admin's permissions, set by the owner (or an admin allowed to manage admins).
+-- An admin's permissions, set by the owner; an admin allowed to manage admins makes a member an
+-- admin with rights they hold themself (a right the map leaves out is held), and changes no other
+-- admin's.
 create function public.tvl_team_set_admin(t uuid, u uuid, p_perms jsonb) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
   declare me uuid := auth.uid();
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
-    if not (demo_private.owns_team(t) or exists (select 1 from team_members where team_id = t and user_id = me
-            and role = 'admin' and coalesce((perms ->> 'admins')::boolean, false))) then
+    if not demo_private.manages_team_admins(t) then return jsonb_build_object('ok', false, 'err', 'role'); end if;
+    if p_perms is null or not demo_private.team_perms_valid(p_perms) then
+      raise exception 'Admin rights are edit, habits, tasks, goals, chat, admins and block, each true or false'
+        using errcode = '22023';
+    end if;
+    if not demo_private.owns_team(t)
+       and (exists (select 1 from team_members where team_id = t and user_id = u and role = 'admin')
+            or exists (select 1 from unnest(array['edit', 'habits', 'tasks', 'goals', 'chat', 'admins', 'block']) k
+                       where coalesce(p_perms -> k, 'true'::jsonb) = 'true'::jsonb and not demo_private.team_can(t, k))) then
       return jsonb_build_object('ok', false, 'err', 'role');
     end if;
-    if jsonb_typeof(p_perms) is distinct from 'object' then return jsonb_build_object('ok', false, 'err', 'perms'); end if;
     if demo_private.blocked_with_team_admins(t, u) then return jsonb_build_object('ok', false, 'err', 'blocked'); end if;
     update team_members set role = 'admin', perms = p_perms
       where team_id = t and user_id = u and u <> me and role in ('admin', 'member');

@@ -84,6 +84,15 @@ create function demo_private.now_micro() returns timestamptz
     return to_timestamp(v / 1000000) + (v % 1000000) * interval '1 microsecond';
   end $$;
 
+-- An admin's rights as the app writes them: the known right names, each true or false. Anything
+-- else (a text "true", an unknown name, padding) is refused, so every reader sees one map.
+create function demo_private.team_perms_valid(p jsonb) returns boolean
+  language sql immutable
+  as $$ select jsonb_typeof(p) = 'object'
+           and not exists (select 1 from jsonb_each(p) e
+                           where e.key not in ('edit', 'habits', 'tasks', 'goals', 'chat', 'admins', 'block')
+                              or jsonb_typeof(e.value) <> 'boolean') $$;
+
 -- ------------------------------------------------------------------ people
 
 create table public.profiles (
@@ -275,7 +284,7 @@ create table public.team_members (
   user_id uuid not null references public.profiles (id) on delete cascade,
   role text not null default 'member' check (role in ('owner', 'admin', 'member', 'pending')),
   fav boolean not null default false,
-  perms jsonb,
+  perms jsonb check (perms is null or demo_private.team_perms_valid(perms)),
   joined_at timestamptz not null default demo_private.now_micro(),
   primary key (team_id, user_id)
 );

@@ -107,8 +107,12 @@ const server = demoServerSuite(() => ({
       ],
       courses: [{ id: ALICES_COURSE, title: 'Бег с нуля', author_id: ALICE, status: 'published' }],
       partner_places: [{ id: ALICES_EVENT, proposer_id: ALICE, name: 'Забег', status: 'approved', starts_at: { $minutes: 60 * 24 } }],
-      // Cara's friend Alice, and a review Alice left Dan: lists that carry her presence.
-      friendships: [{ user_a: ALICE, user_b: CARA, requested_by: CARA, status: 'accepted' }],
+      // Cara's friend Alice, and a review Alice left Dan: lists that carry her presence. Eve, a
+      // friend of Alice too, may invite her into the group she helps Bob run.
+      friendships: [
+        { user_a: ALICE, user_b: CARA, requested_by: CARA, status: 'accepted' },
+        { user_a: ALICE, user_b: EVE, requested_by: EVE, status: 'accepted' },
+      ],
       thanks: [
         { from_id: ALICE, to_id: DAN, score: 5, note: 'Спасибо' },
         { from_id: DAN, to_id: BOB, score: 1, note: 'Опоздал' },

@@ -5,7 +5,7 @@
  * or a group's or a folder's contents), moved by one statement-level trigger per table and kind
  * of write, so a write costs a sum over the rows it wrote and nothing over the rows kept before.
  * A group's contents count for its owner, a folder's items for the folder's owner, whoever adds
- * them; a write that grows an account past its bound is refused (413) with nothing written. A
+ * them, except a member's request to the group, which counts for its author; a write that grows an account past its bound is refused (413) with nothing written. A
  * row counts as the length of its text form, which is the same however Postgres stores it, so
  * what a write adds its delete takes away to the byte.
  */
@@ -24,6 +24,17 @@ create table demo_private.byte_bound (
   max_bytes bigint not null check (max_bytes > 0)
 );
 insert into demo_private.byte_bound (max_bytes) values (${MAX_ACCOUNT_BYTES});
+-- Where a row's bytes count for someone else than the holder its row bound names: an expression
+-- over the row \`r\`. A member's request to a group is theirs (its author is set by the server),
+-- so a plain member never fills the owner's room.
+create table demo_private.byte_holders (
+  table_name text not null,
+  holder_column text not null,
+  holder_sql text not null,
+  primary key (table_name, holder_column)
+);
+insert into demo_private.byte_holders (table_name, holder_column, holder_sql) values
+  ('team_tasks', 'team_id', 'case when r.kind = ''request'' and r.author_id is not null then r.author_id else r.team_id end');
 
 -- The bytes an account holds: its own rows, its groups' contents and its folders' items.
 create function demo_private.account_bytes(p_user uuid) returns bigint
@@ -39,12 +50,15 @@ create function demo_private.held_bytes_count() returns trigger
   as $$
   declare b record; parts text[] := '{}'; grown uuid[]; bound bigint; over uuid;
   begin
-    for b in select holder_column from demo_private.row_bounds where table_name = tg_table_name loop
+    for b in select coalesce(h.holder_sql, format('r.%I', rb.holder_column)) as holder
+               from demo_private.row_bounds rb
+               left join demo_private.byte_holders h on h.table_name = rb.table_name and h.holder_column = rb.holder_column
+              where rb.table_name = tg_table_name loop
       if tg_op in ('INSERT', 'UPDATE') then
-        parts := parts || format('select r.%I as holder, octet_length(r::text)::bigint as bytes from new_rows r', b.holder_column);
+        parts := parts || format('select %s as holder, octet_length(r::text)::bigint as bytes from new_rows r', b.holder);
       end if;
       if tg_op in ('UPDATE', 'DELETE') then
-        parts := parts || format('select r.%I as holder, -octet_length(r::text)::bigint as bytes from old_rows r', b.holder_column);
+        parts := parts || format('select %s as holder, -octet_length(r::text)::bigint as bytes from old_rows r', b.holder);
       end if;
     end loop;
     if cardinality(parts) = 0 then return null; end if;

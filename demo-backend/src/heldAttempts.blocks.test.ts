@@ -52,6 +52,11 @@ const server = demoServerSuite(() => ({
         { team_id: PRIVATE_TEAM, user_id: ALICE, role: 'owner' },
         { team_id: PRIVATE_TEAM, user_id: BOB, role: 'member' },
       ],
+      // Dan is a friend of Alice and Bob, who invite him into their groups.
+      friendships: [
+        { user_a: ALICE, user_b: DAN, requested_by: DAN, status: 'accepted' },
+        { user_a: BOB, user_b: DAN, requested_by: DAN, status: 'accepted' },
+      ],
       direct_chats: [{ id: CHAT_AB, user_a: ALICE, user_b: BOB }],
       direct_messages: [{ id: ALICES_MESSAGE, chat_id: CHAT_AB, user_id: ALICE, text: 'Привет' }],
       skill_catalog: [{ skill_key: 'logo', label: 'Дизайн', emoji: '🎨', icon_key: 'Pencil', group_key: 'work', group_title: 'Дело', sort_order: 1 }],
