@@ -12,14 +12,18 @@ const PASSWORD = 'roles-password';
 const id = (group: number, n: number): string => `e${group}500000-0000-4000-8000-${String(n).padStart(12, '0')}`;
 
 // Olga owns the group. Adam is an admin with the content rights but not the admins one, Bella an
-// admin who manages admins, Lena an admin whose content rights are off; Mila and Nick are members.
+// admin who manages admins, Lena an admin whose content and block rights are off, Ira an admin
+// without a rights map (as the seeded admins are: every right held); Mila and Nick are members.
 const OLGA = id(0, 1);
 const ADAM = id(0, 2);
 const BELLA = id(0, 3);
 const LENA = id(0, 4);
 const MILA = id(0, 5);
 const NICK = id(0, 6);
-const NAMES: Readonly<Record<string, string>> = { [OLGA]: 'olga', [ADAM]: 'adam', [BELLA]: 'bella', [LENA]: 'lena', [MILA]: 'mila', [NICK]: 'nick' };
+const IRA = id(0, 7);
+const NAMES: Readonly<Record<string, string>> = {
+  [OLGA]: 'olga', [ADAM]: 'adam', [BELLA]: 'bella', [LENA]: 'lena', [MILA]: 'mila', [NICK]: 'nick', [IRA]: 'ira',
+};
 const TEAM = id(1, 1);
 const HABIT = id(2, 1);
 const TASK = id(2, 2);
@@ -29,7 +33,8 @@ const ROLES: Readonly<Record<string, { role: string; perms?: Record<string, bool
   [OLGA]: { role: 'owner' },
   [ADAM]: { role: 'admin', perms: { edit: true, habits: true, tasks: true, goals: true, chat: true, admins: false, block: true } },
   [BELLA]: { role: 'admin', perms: { admins: true } },
-  [LENA]: { role: 'admin', perms: { habits: false, tasks: false, goals: false } },
+  [LENA]: { role: 'admin', perms: { habits: false, tasks: false, goals: false, block: false } },
+  [IRA]: { role: 'admin' },
   [MILA]: { role: 'member' },
   [NICK]: { role: 'member' },
 };
@@ -45,7 +50,7 @@ const server = demoServerSuite(() => ({
   },
 }));
 
-type Answer = { data: unknown; error: { code?: string; message?: string } | null };
+type Answer = { data: unknown; error: { code?: string; message?: string } | null; status: number };
 const ask = (query: unknown): Promise<Answer> => Promise.resolve(query as PromiseLike<Answer>);
 
 async function asOwner<T = Record<string, unknown>>(sql: string, params: unknown[] = []): Promise<T[]> {
@@ -82,8 +87,10 @@ describe('a member row taken away', () => {
     { name: 'the owner’s, by the owner herself', by: OLGA, of: OLGA, goes: false },
     { name: 'another admin’s, by an admin who does not manage admins', by: ADAM, of: LENA, goes: false },
     { name: 'another admin’s, by an admin who manages admins', by: BELLA, of: LENA, goes: true },
+    { name: 'another admin’s, by an admin without a rights map', by: IRA, of: LENA, goes: true },
     { name: 'an admin’s, by the owner', by: OLGA, of: ADAM, goes: true },
     { name: 'a member’s, by an admin', by: ADAM, of: NICK, goes: true },
+    { name: 'a member’s, by an admin whose block right is off', by: LENA, of: NICK, goes: false },
     { name: 'a member’s, by another member', by: MILA, of: NICK, goes: false },
     { name: 'one’s own, by a member leaving', by: MILA, of: MILA, goes: true },
   ])('$name: gone $goes', async ({ by, of, goes }) => {
@@ -98,6 +105,48 @@ describe('a member row taken away', () => {
     expect([await roleOf(LENA), await roleOf(OLGA)]).toEqual(['admin', 'owner']);
     await ask(as(BELLA).from('team_members').delete().eq('team_id', TEAM).eq('user_id', OLGA));
     expect((await ask(as(OLGA).from('messages').insert({ team_id: TEAM, user_id: OLGA, text: 'Всё ещё моя группа' }))).error).toBeNull();
+  });
+});
+
+const permsOf = async (user: string): Promise<unknown> =>
+  (await asOwner<{ perms: unknown }>('select perms from team_members where team_id = $1 and user_id = $2', [TEAM, user]))[0]?.perms;
+
+/** What a new admin starts with on the rights page: everything but handing out admin rights. */
+const STARTER = { edit: true, habits: true, tasks: true, goals: true, chat: true, admins: false, block: true };
+
+describe('admin rights set', () => {
+  afterEach(restoreMembers);
+
+  it.each<{ name: string; by: string; of: string; perms: Record<string, boolean>; ok: boolean }>([
+    { name: 'an admin without a rights map names a member admin', by: IRA, of: MILA, perms: STARTER, ok: true },
+    { name: 'an admin who manages admins names a member admin', by: BELLA, of: MILA, perms: STARTER, ok: true },
+    { name: 'an admin whose admins right is off names a member admin', by: ADAM, of: MILA, perms: STARTER, ok: false },
+    { name: 'an admin who manages admins changes another admin’s rights', by: IRA, of: ADAM, perms: STARTER, ok: false },
+    { name: 'an admin grants a right of her own that is off', by: LENA, of: MILA, perms: { ...STARTER, habits: false, tasks: false, goals: false }, ok: false },
+    { name: 'an admin leaves out a right of her own that is off', by: LENA, of: MILA, perms: { edit: true, habits: false, tasks: false, goals: false }, ok: false },
+    { name: 'an admin grants only rights she holds', by: LENA, of: MILA, perms: { ...STARTER, habits: false, tasks: false, goals: false, block: false }, ok: true },
+    { name: 'the owner changes an admin’s rights', by: OLGA, of: ADAM, perms: { ...STARTER, chat: false }, ok: true },
+  ])('$name: $ok', async ({ by, of, perms, ok }) => {
+    const before = [await roleOf(of), await permsOf(of)];
+    const answer = await ask(as(by).rpc('tvl_team_set_admin', { t: TEAM, u: of, p_perms: perms }));
+    expect(answer.data).toEqual(ok ? { ok: true } : { ok: false, err: 'role' });
+    expect([await roleOf(of), await permsOf(of)]).toEqual(ok ? ['admin', perms] : before);
+  });
+
+  it.each<{ name: string; perms: unknown }>([
+    { name: 'a right as text', perms: { admins: 'true' } },
+    { name: 'an unknown name', perms: { edit: true, note: 'x'.repeat(4096) } },
+    { name: 'a list', perms: ['admins'] },
+    { name: 'nothing', perms: null },
+  ])('refuses $name with 400, changing nothing, to the owner and over the table alike', async ({ perms }) => {
+    const answer = await ask(as(OLGA).rpc('tvl_team_set_admin', { t: TEAM, u: MILA, p_perms: perms }));
+    expect([answer.status, answer.error?.code]).toEqual([400, '22023']);
+    expect([await roleOf(MILA), await permsOf(MILA)]).toEqual(['member', null]);
+    if (perms === null) return;
+    await ask(as(NICK).from('team_members').delete().eq('team_id', TEAM).eq('user_id', NICK));
+    const asked = await ask(as(NICK).from('team_members').insert({ team_id: TEAM, user_id: NICK, role: 'pending', perms }));
+    expect([asked.status, asked.error?.code]).toEqual([400, '23514']);
+    expect(await roleOf(NICK)).toBeNull();
   });
 });
 
@@ -174,6 +223,15 @@ describe('a member’s request', () => {
     expect((await ask(as(MILA).from('team_tasks').insert({ team_id: TEAM, text: 'Задача', kind: 'task' }))).error).toMatchObject({ code: '42501' });
     expect(await stored('team_tasks', REQUEST, `kind = 'request' and text = 'Помогите с формой бега' and author_id = '${MILA}'`)).toBe(true);
     expect((await ask(as(MILA).from('team_tasks').delete().eq('id', REQUEST).select('id'))).data).toHaveLength(1);
+  });
+
+  it('is its writer’s whatever author the client names', async () => {
+    const named = crypto.randomUUID();
+    expect((await ask(as(MILA).from('team_tasks').insert({ id: named, team_id: TEAM, text: 'Чья?', kind: 'request', author_id: NICK }))).error).toBeNull();
+    expect(await stored('team_tasks', named, `author_id = '${MILA}'`)).toBe(true);
+    await ask(as(NICK).from('team_tasks').delete().eq('id', named));
+    expect(await stored('team_tasks', named)).toBe(true);
+    await asOwner('delete from team_tasks where id = $1', [named]);
   });
 
   it('is neither changed nor deleted by another member, nor handed to them by naming its author', async () => {
