@@ -102,7 +102,10 @@ describe('a member row taken away', () => {
   it('holds remove_member to the same rule, and leaves the owner reading her group’s chat', async () => {
     expect((await ask(as(ADAM).rpc('remove_member', { t: TEAM, u: LENA }))).error).toMatchObject({ code: '42501' });
     expect((await ask(as(BELLA).rpc('remove_member', { t: TEAM, u: OLGA }))).error).toMatchObject({ code: '42501' });
-    expect([await roleOf(LENA), await roleOf(OLGA)]).toEqual(['admin', 'owner']);
+    expect((await ask(as(LENA).rpc('remove_member', { t: TEAM, u: NICK }))).error).toMatchObject({ code: '42501' });
+    expect([await roleOf(LENA), await roleOf(OLGA), await roleOf(NICK)]).toEqual(['admin', 'owner', 'member']);
+    expect((await ask(as(IRA).rpc('remove_member', { t: TEAM, u: NICK }))).error).toBeNull();
+    expect(await roleOf(NICK)).toBeNull();
     await ask(as(BELLA).from('team_members').delete().eq('team_id', TEAM).eq('user_id', OLGA));
     expect((await ask(as(OLGA).from('messages').insert({ team_id: TEAM, user_id: OLGA, text: 'Всё ещё моя группа' }))).error).toBeNull();
   });
