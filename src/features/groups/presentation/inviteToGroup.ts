@@ -21,10 +21,16 @@ export async function inviteToGroup(
   if (!picked || picked.size === 0) return false;
   const remote = locator.get(GroupsRemote);
   const results = await Promise.all(
-    [...picked].map((id) => boundedGroupWrite('inviteToGroup', 'inviteMember', remote.inviteMember(cubit.groupId, id), false)),
+    [...picked].map(async (id) => {
+      const ok = await boundedGroupWrite('inviteToGroup', 'inviteMember', remote.inviteMember(cubit.groupId, id), false);
+      // Read at once: the server turning an invitation down (someone not connected to the inviter) is no lost connection.
+      return ok ? 'sent' : remote.actionRefused(cubit.groupId) ? 'refused' : 'failed';
+    }),
   );
   await cubit.load({ silent: true });
-  const failed = results.filter((ok) => !ok).length;
-  if (failed > 0) overlay.showSnack(ResourceString.errorConnection);
+  const failed = results.filter((r) => r !== 'sent').length;
+  if (failed > 0) {
+    overlay.showSnack(results.includes('refused') ? ResourceString.groupActionRefused : ResourceString.errorConnection);
+  }
   return failed < picked.size;
 }
