@@ -1937,12 +1937,14 @@ create table demo_private.kept_stakes (
   primary key (user_id, goal_id)
 );
 
--- A goal's deadline as a date; none when it has none or it is no date.
+-- A goal's deadline as a date: the "yyyy-mm-dd" it begins with when that is a real date (30
+-- February is none), else none. The app reads it the same way (`goalStakeClosure`).
 create function demo_private.goal_due(p_data jsonb) returns date
   language plpgsql immutable
   as $$
+  declare key text := substring(btrim(p_data ->> 'deadline') from '^\d{4}-\d{2}-\d{2}');
   begin
-    return left(p_data ->> 'deadline', 10)::date;
+    return key::date;
   exception when others then return null;
   end $$;
 
@@ -2373,13 +2375,27 @@ create function demo_private.spendable_xp(p_user uuid) returns integer
     return demo_private.earned_xp(p_user) - demo_private.spent_xp(p_user);
   end $$;
 
+-- No stake is joined on a goal finished or at its target, nor on one whose deadline lies before
+-- the UTC day of `p_at`: the one day the app's goal form judges by too (`goalStakeClosure`), so
+-- what the form offers this takes and what this refuses the form does not offer.
+create function demo_private.goal_stake_closed(p_data jsonb, p_at timestamptz) returns boolean
+  language plpgsql immutable
+  as $$
+  declare target numeric; current numeric;
+  begin
+    target := case when jsonb_typeof(p_data -> 'target') = 'number' then (p_data ->> 'target')::numeric end;
+    current := case when jsonb_typeof(p_data -> 'current') = 'number' then (p_data ->> 'current')::numeric end;
+    return p_data ->> 'completedOn' is not null or coalesce(target > 0 and current >= target, false)
+      or coalesce(demo_private.goal_due(p_data) < (p_at at time zone 'UTC')::date, false);
+  end $$;
+
 -- Stakes a personal goal's points out of the caller's balance (demo_private.spendable_xp).
 -- Joining again changes nothing. A goal already finished, or whose deadline has passed (the
 -- day the settle goes by), takes no stake: it could only be given back at once or lost at once.
 create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) returns jsonb
   language plpgsql security definer set search_path = public
   as $$
-  declare me uuid := auth.uid(); g goals; amount integer; target numeric; current numeric; due date;
+  declare me uuid := auth.uid(); g goals; amount integer;
   begin
     if me is null then return jsonb_build_object('ok', false, 'err', 'auth'); end if;
     select * into g from goals where id = p_goal and user_id = me;
@@ -2391,13 +2407,7 @@ create function public.tvl_goal_stake_join(p_goal uuid, p_earned integer) return
     if g.data -> 'stake' is distinct from 'true'::jsonb or amount < 1 then
       return jsonb_build_object('ok', false, 'err', 'no_stake');
     end if;
-    target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
-    current := case when jsonb_typeof(g.data -> 'current') = 'number' then (g.data ->> 'current')::numeric end;
-    begin
-      due := left(g.data ->> 'deadline', 10)::date;
-    exception when others then due := null;
-    end;
-    if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) or due < current_date then
+    if demo_private.goal_stake_closed(g.data, now()) then
       return jsonb_build_object('ok', false, 'err', 'closed');
     end if;
     -- A caller that sends no count of its points is refused as before; a count never raises the balance.
@@ -2422,10 +2432,7 @@ create function public.tvl_goal_stake_settle(p_goal uuid, p_done boolean) return
     select * into g from goals where id = p_goal;
     target := case when jsonb_typeof(g.data -> 'target') = 'number' then (g.data ->> 'target')::numeric end;
     current := case when jsonb_typeof(g.data -> 'current') = 'number' then (g.data ->> 'current')::numeric end;
-    begin
-      due := left(g.data ->> 'deadline', 10)::date;
-    exception when others then due := null;
-    end;
+    due := demo_private.goal_due(g.data);
     if g.data ->> 'completedOn' is not null or (target > 0 and current >= target) then
       update goal_stakes set status = 'returned', settled_at = now() where goal_id = p_goal and user_id = me;
       return jsonb_build_object('ok', true, 'paid', true, 'xp', st.xp);

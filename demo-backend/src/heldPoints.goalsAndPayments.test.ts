@@ -4,8 +4,11 @@
  * another id, a payment undone by a deletion, marks of days the account never had, invitation
  * rings and block rows written straight into the table. Each is held, and the honest path pays.
  */
+import { goalStakeClosure } from '../../src/core/goals/goalStakeClosure';
+import { Goal } from '../../src/data/models/Goal';
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { demoServerSuite } from '../../test/demoServerSuite';
+import { GOAL_STAKE_DAYS } from '../../test/goals/goalStakeDays';
 import { demoClient } from '../test/demoClient';
 
 const PASSWORD = 'goals-password';
@@ -371,6 +374,29 @@ describe('a stake that could never come back', () => {
     expect(answer).toMatchObject(taken ? { ok: true, xp: 100 } : { ok: false, err: 'closed' });
     expect(await balance(p)).toBe(taken ? STARTER - 100 : STARTER);
     expect(await asOwner('select status from goal_stakes where goal_id = $1', [goal])).toHaveLength(taken ? 1 : 0);
+  });
+});
+
+describe('the day a stake closes, as the app’s goal form judges it', () => {
+  /** The row's deadline moved by as many days as today lies from the row's UTC day. */
+  const movedToToday = (deadline: string, at: string, today: string): string => {
+    const key = /^\d{4}-\d{2}-\d{2}/.exec(deadline)?.[0];
+    const ms = key === undefined ? Number.NaN : Date.parse(`${key}T00:00:00Z`);
+    if (key === undefined || !Number.isFinite(ms) || !new Date(ms).toISOString().startsWith(key)) return deadline;
+    const shift = Date.parse(`${today}T00:00:00Z`) - Date.parse(`${at.slice(0, 10)}T00:00:00Z`);
+    return new Date(ms + shift).toISOString().slice(0, 10) + deadline.slice(10);
+  };
+
+  // The goal form runs the same table.
+  it.each(GOAL_STAKE_DAYS)('$name: taken $open', async ({ at, deadline, current, open }) => {
+    const data = { name: 'Run', target: 5, current: current ?? 1, deadline, stake: true, stakeXp: 100 };
+    const [rule] = await asOwner<{ closed: boolean }>('select demo_private.goal_stake_closed($1::jsonb, $2::timestamptz) as closed', [data, at]);
+    expect([rule?.closed, goalStakeClosure(Goal.fromJson(data), new Date(at))]).toEqual([!open, open ? null : expect.any(String)]);
+    // The join itself, now: the same row a whole number of days on, its time of day kept.
+    const p = await newcomer();
+    const [goal] = await goals(p, 1, { ...data, deadline: movedToToday(deadline, at, await day(0)) });
+    const answer = await rpc(p.client, 'tvl_goal_stake_join', { p_goal: goal, p_earned: STARTER });
+    expect(answer).toMatchObject(open ? { ok: true, xp: 100 } : { ok: false, err: 'closed' });
   });
 });
 

@@ -5885,6 +5885,9 @@ export class ResourceString {
   static get goalFormStakeEndPassed(): string {
     return tr('goal.form_stake_end_passed');
   }
+  static get goalFormStakeReached(): string {
+    return tr('goal.form_stake_reached');
+  }
   static get goalStakeClosed(): string {
     return tr('goal.stake_closed');
   }

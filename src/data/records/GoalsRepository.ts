@@ -918,11 +918,16 @@ export class GoalsRepository {
     if (outcome !== 'sent' || !join || !goal.stake || goal.stakeXp <= 0 || owner !== this._records.persistId)
       return outcome;
     // A goal finished or overdue by now (as the server holds it, or as shown here) takes no stake:
-    // nothing is joined. A stake it holds already stays on it, to be settled.
+    // nothing is joined. A stake it holds already stays on it, to be settled; one this write
+    // turned on was never taken, so it comes off the goal as a refused one does.
     const shown = this._goals().find((g) => g.cloudId === cloudId);
     const stepped = step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal;
     if (!goalTakesStake(stepped) || (shown !== undefined && !goalTakesStake(shown))) {
       this._cloudLog(`joinStake ${cloudId} — SKIP closed`);
+      if (fields?.includes('stake') === true) {
+        this._stakeCodes.set(cloudId, 'closed');
+        this._dropStake(cloudId, owner);
+      }
       return outcome;
     }
     // Through the wallet: it sends the live points and reads the server's balance again after.

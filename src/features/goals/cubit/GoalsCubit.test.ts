@@ -254,6 +254,39 @@ describe('GoalsCubit changes', () => {
     expect(goals()[0]).toMatchObject({ stake: true, stakeXp: 20 });
   });
 
+  it.each([
+    { name: 'a goal at its target', init: { current: 10 } },
+    { name: 'a goal finished already', init: { current: 10, completedOn: '2026-01-12' } },
+    { name: 'a goal whose end passed by the server’s day', init: { deadline: '2026-01-13' } },
+  ])('a stake turned on for $name is never taken: it comes off the goal and the user is told it is closed', async ({ init }) => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('s', init)] });
+    cubit.upsert(goal('s', { ...init, stake: true, stakeXp: 20 }));
+    expect(await cubit.stakeRefusal('c-s')).toBe('closed');
+    await settle();
+    expect(remote.joins).toEqual([]);
+    expect(goals()[0]).toMatchObject({ stake: false, stakeXp: 0 });
+    expect(remote.upserts.at(-1)).toMatchObject({ stake: false, stakeXp: 0 });
+    expect(remote.patches.at(-1)).toEqual(expect.arrayContaining(['stake', 'stakeXp']));
+  });
+
+  it('judges the join by the goal as shown too: a press that reached the target while the stake was on its way takes none', async () => {
+    const { cubit, remote, goals } = await setup({ goals: [goal('s', { current: 9 })] });
+    remote.holdUpserts = true;
+    cubit.upsert(goal('s', { current: 9, stake: true, stakeXp: 20 }));
+    await settle();
+    // The edit went with the goal still open; the finishing press is shown before its answer.
+    cubit.bumpProgress('s');
+    await settle();
+    expect(remote.upserts.map((g) => [g.current, g.stake])).toEqual([[9, true]]);
+    for (let i = 0; i < 4; i++) {
+      remote.releaseUpserts();
+      await settle();
+    }
+    expect(remote.joins).toEqual([]);
+    expect(goals()[0]).toMatchObject({ current: 10, stake: false });
+    expect(await cubit.stakeRefusal('c-s')).toBe('closed');
+  });
+
   it('sends the writes of one goal in change order, a waiting write giving way to the newest, and a delete after them', async () => {
     const { cubit, remote } = await setup({ goals: [goal('g')] });
     remote.holdUpserts = true;

@@ -1,4 +1,6 @@
 import { quietLog } from '../../../../test/backend';
+import { asIfAtOffset } from '../../../../test/asIfAtOffset';
+import { GOAL_STAKE_DAYS } from '../../../../test/goals/goalStakeDays';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { Goal, type GoalInit } from '../../../data/models/Goal';
 import { HabitAlert } from '../../../data/models/HabitAlert';
@@ -292,6 +294,23 @@ describe('GoalFormCubit stake check', () => {
     expect(await f.cubit.save(NOW)).toBe('saved');
     expect(f.spent).not.toHaveBeenCalled();
     expect(f.stored[0]?.stakeXp).toBe(0);
+  });
+});
+
+describe('GoalFormCubit: the day a stake closes', () => {
+  // The same table runs against the demo backend's join.
+  it.each(GOAL_STAKE_DAYS)('$name: offered $open', async ({ at, offset, deadline, current, open }) => {
+    const now = new Date(at);
+    const f = fakes();
+    const cubit = asIfAtOffset(offset, () => {
+      const form = new GoalFormCubit({ goal: goal({ target: 5, current: current ?? 1, deadline }), today: now }, f.services);
+      form.setStake(true);
+      form.texts.stakeXp.set('20');
+      expect(form.stakeClosed).toBe(!open);
+      return form;
+    });
+    expect(await cubit.save(now)).toBe('saved');
+    expect(f.stored[0]).toMatchObject({ stake: open, stakeXp: open ? 20 : 0 });
   });
 });
 

@@ -1,4 +1,6 @@
 import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
+import { goalStakeClosure, type GoalStakeClosure } from '../../../core/goals/goalStakeClosure';
+import { tvlGoalProgress } from '../../../core/goals/tvlGoalProgress';
 import { tvlParseIsoDate } from '../../../core/goals/tvlParseIsoDate';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import { Goal, type GoalMarkMode } from '../../../data/models/Goal';
@@ -380,17 +382,37 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
 
   // ---------------------------------------------------------------- checks
 
-  /** Whether the end date lies before today: such a goal's stake could only be lost. */
+  /**
+   * Whether the end date lies before today, the server's day the join judges by: such a goal's
+   * stake could only be lost.
+   */
   private get _endPassed(): boolean {
-    const end = goalFormDay(this.state.endDate);
-    if (!end) return false;
-    const now = this._today ?? new Date();
-    return end.getTime() < new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    const deadline = this.state.endDate ?? '';
+    return goalStakeClosure({ completedOn: undefined, target: 0, current: 0, deadline }, this._today ?? new Date()) === 'ended';
   }
 
-  /** A goal whose end has passed is offered no new stake; the form says why. */
+  /**
+   * Whether the personal goal as it would be saved is at its target, as the server holds it or as
+   * shown here (its habits' marks): a stake on it could only come back at once.
+   */
+  private get _reached(): boolean {
+    const g = this.goal;
+    if (!g || this.group) return false;
+    const { target, current } = this._progress(new Date());
+    // Saved below its target, the goal loses its completion day (recordGoalCompletion).
+    if (current >= target) return true;
+    return tvlGoalProgress(new Goal({ id: g.id, target, current, habitIds: [...this.state.habitIds] }), this.services.habits()).done;
+  }
+
+  /** Why the goal is offered no new stake (the form says it), or nothing while it is open. */
+  get stakeClosure(): GoalStakeClosure | null {
+    if (this.goal?.stake === true) return null;
+    if (this._reached) return 'reached';
+    return this._endPassed ? 'ended' : null;
+  }
+
   get stakeClosed(): boolean {
-    return this._endPassed && this.goal?.stake !== true;
+    return this.stakeClosure !== null;
   }
 
   /** A goal with its stake taken keeps it: its end may not be moved before today (as stored, it stays). */
@@ -456,7 +478,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
     return stored !== undefined && typed === ResourceString.goalUnitLabel(stored).trim() ? stored : typed;
   }
 
-  buildRecord(name: string, now: Date = new Date()): Goal {
+  /** The target, value and health link the goal is saved with. */
+  private _progress(now: Date): { target: number; current: number; health: HealthLink | undefined } {
     const g = this.goal;
     const s = this.state;
     const t = goalFieldNumber(this.texts.target.value) ?? 1;
@@ -472,6 +495,17 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
       target: t,
       baseline,
     });
+    return {
+      target: s.mark === 'number' ? Math.max(t, 1) : 1,
+      current: link && !same ? baseline : (g?.current ?? 0),
+      health,
+    };
+  }
+
+  buildRecord(name: string, now: Date = new Date()): Goal {
+    const g = this.goal;
+    const s = this.state;
+    const { target, current, health } = this._progress(now);
     const number = s.mark === 'number';
     return new Goal({
       id: g?.id ?? this.services.goals.newId(),
@@ -480,8 +514,8 @@ export class GoalFormCubit extends Cubit<GoalFormState> {
       name,
       color: s.color,
       tint: g?.tint ?? false,
-      target: number ? Math.max(t, 1) : 1,
-      current: link && !same ? baseline : (g?.current ?? 0),
+      target,
+      current,
       unit: number ? this._unit() : '',
       deadline: s.endDate ?? '',
       startDate: s.startDate,

@@ -4,7 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { quietLog } from '../../../../test/backend';
 import { advance, settle, withEngineClock } from '../../../../test/habits/habitEngineFakes';
 import { pointsWalletOf } from '../../../../test/pointsWalletOf';
-import { Goal } from '../../../data/models/Goal';
+import { Goal, type GoalInit } from '../../../data/models/Goal';
+import { Habit } from '../../../data/models/Habit';
 import { PersonalTask } from '../../../data/models/PersonalTask';
 import { PointsWallet } from '../../../data/wallet/PointsWallet';
 import { locator } from '../../../lib/locator';
@@ -176,20 +177,30 @@ describe('GoalFormSheet', () => {
     expect(e.goals.state.goals).toHaveLength(0);
   });
 
-  it.each([
-    { name: 'ended before today', deadline: '2026-03-09', offered: false },
-    { name: 'ending today', deadline: '2026-03-10', offered: true },
-  ])('offers a stake only on a goal whose end has not passed: $name', async ({ deadline, offered }) => {
-    const edited = new Goal({ id: 'g3', cloudId: 'c3', name: 'Бег', deadline });
-    await renderGoalViews(() => <Opener />, { goals: [edited] });
+  const ENDED = 'Дата окончания прошла: для ставки перенесите её на сегодня или позже';
+  const REACHED = 'Цель уже достигнута: ставка на неё не принимается';
+  it.each<{ name: string; init: GoalInit; habits?: Habit[]; reason: string | null }>([
+    { name: 'ended before today', init: { deadline: '2026-03-09' }, reason: ENDED },
+    { name: 'ending today', init: { deadline: '2026-03-10' }, reason: null },
+    { name: 'reached, ending later', init: { deadline: '2026-03-20', current: 1 }, reason: REACHED },
+    { name: 'reached and ended', init: { deadline: '2026-03-09', current: 1, completedOn: '2026-03-08' }, reason: REACHED },
+    {
+      name: 'reached by its habit’s marks',
+      init: { target: 2, markMode: 'number', unit: 'раз', habitIds: ['h'] },
+      habits: [new Habit({ id: 'h', cloudId: 'c-h', name: 'Зарядка', log: { '2026-03-08': true, '2026-03-09': true } })],
+      reason: REACHED,
+    },
+  ])('offers a stake only on a goal open to one: $name', async ({ init, habits, reason }) => {
+    const edited = new Goal({ id: 'g3', cloudId: 'c3', name: 'Бег', ...init });
+    const e = await renderGoalViews(() => <Opener />, { goals: [edited], habits });
     await open(edited);
-    expect(screen.queryByTestId('goal-form-stake') !== null).toBe(offered);
-    const reason = screen.queryByTestId('goal-form-stake-closed-reason');
-    expect(reason?.props.children ?? null).toBe(offered ? null : 'Дата окончания прошла: для ставки перенесите её на сегодня или позже');
+    expect(screen.queryByTestId('goal-form-stake') !== null).toBe(reason === null);
+    expect(screen.queryByTestId('goal-form-stake-closed-reason')?.props.children ?? null).toBe(reason);
     // The goal itself still saves, without a stake.
     fireEvent.press(confirm());
     await act(() => advance(1000));
     expect(screen.queryByText('Редактировать цель')).toBeNull();
+    expect(e.goal('g3')).toMatchObject({ stake: false, stakeXp: 0 });
   });
 
   it('links a task through the strategy picker, and its "+" opens the task form above it', async () => {

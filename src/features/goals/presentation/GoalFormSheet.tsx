@@ -133,6 +133,7 @@ function GoalFormBody() {
   const { goal, group } = cubit;
   const locale = currentLocale();
   const language = locale.slice(0, 2);
+  const closure = cubit.stakeClosure;
 
   useEffect(() => cubit.start(), [cubit]);
 
@@ -427,12 +428,15 @@ function GoalFormBody() {
         <GoalStrategyCard />
       </View>
       <View style={styles.gap}>
-        {cubit.stakeClosed ? (
-          // A goal whose end has passed could only lose its stake: none is offered, and the form says why.
+        {closure ? (
+          // A goal reached or past its end could only get its stake back or lose it at once: none is offered, and the form says why.
           <TvlFormCard>
             <TvlFormRow testID="goal-form-stake-closed" title={ResourceString.goalFormStake} />
             <View style={styles.reason}>
-              <TvlFieldError testID="goal-form-stake-closed-reason" text={ResourceString.goalFormStakeClosed} />
+              <TvlFieldError
+                testID="goal-form-stake-closed-reason"
+                text={closure === 'reached' ? ResourceString.goalFormStakeReached : ResourceString.goalFormStakeClosed}
+              />
             </View>
           </TvlFormCard>
         ) : (

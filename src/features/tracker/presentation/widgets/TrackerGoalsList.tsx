@@ -74,9 +74,10 @@ function GoalBlock({
         : ResourceString.trackerGoalNoDeadline}
     </Text>
   );
-  const staked = goal.stake && goal.stakeXp > 0;
-  // A goal reached promises nothing more: its card says so instead of a figure.
+  // A goal reached promises nothing more: its card says so instead of a figure. Nor does it show
+  // a stake: none is taken on a reached goal, and one taken before comes back when it is settled.
   const reached = target > 0 && left <= 0;
+  const staked = goal.stake && goal.stakeXp > 0 && !reached;
   return (
     <View testID={`tracker-goal-${goal.id}`} style={styles.block}>
       <View style={styles.head}>

@@ -186,9 +186,9 @@ describe('TrackerGoalsList', () => {
   });
 
   it.each([
-    ['ru-RU', 'Достигнута', 'Награда: 50'],
-    ['en-US', 'Reached', 'Reward: 50'],
-  ] as const)('%s: a goal reached and paid today promises nothing more', async (locale, reachedText, promise) => {
+    ['ru-RU', 'Достигнута', 'Награда: 50', 'Награда: 100'],
+    ['en-US', 'Reached', 'Reward: 50', 'Reward: 100'],
+  ] as const)('%s: a goal reached and paid today promises nothing more, nor a stake', async (locale, reachedText, promise, stake) => {
     await loadKitLocale(locale);
     const paid = new Goal({ id: 'paid', cloudId: 'c-paid', name: 'Paid', target: 1, current: 1, completedOn: '2026-01-05' });
     const staked = new Goal({ id: 'staked', cloudId: 'c-staked', name: 'Staked', target: 2, current: 2, stake: true, stakeXp: 100, sort: 1 });
@@ -207,6 +207,10 @@ describe('TrackerGoalsList', () => {
     expect(card.getByText(reachedText)).toBeTruthy();
     expect(card.queryByText(promise)).toBeNull();
     expect(card.queryByLabelText(promise)).toBeNull();
-    expect(within(screen.getByTestId('tracker-goal-stake-staked')).queryByText(/^\+ /)).toBeNull();
+    // A record saying "stake on" for a reached goal (another device's, an older version's) shows no stake.
+    expect(screen.queryByTestId('tracker-goal-stake-staked')).toBeNull();
+    const stakedCard = within(screen.getByTestId('tracker-goal-reward-staked'));
+    expect(stakedCard.getByText(reachedText)).toBeTruthy();
+    expect([stakedCard.queryByText(stake), stakedCard.queryByLabelText(stake), stakedCard.queryByText(/^\+ /)]).toEqual([null, null, null]);
   });
 });
