@@ -12,8 +12,8 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
-import { EMBED_COUNT_RESET } from './requestBoundsSql';
-import { readSourceSql } from './rowRules';
+import { EMBED_COUNT_RESET, ROW_TICK } from './requestBoundsSql';
+import { hasReadView, readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
 import type { DemoRoute, DemoUser } from './types';
@@ -246,16 +246,32 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
   }
 
   /**
-   * The count of the rows an update's or a delete's filter matches, up to one past the bound.
-   * The filter reads the rows, so the table's read rule applies to the write too, and a row it
-   * touches is always one counted here. Its parameters are the first of the compiler's.
+   * The filter of an update or a delete, and the count of the rows it matches up to one past the
+   * bound, run first. Both see the rows as the caller's read does: the table's read rule hides the
+   * rows the caller may not read, and a table read through a view is matched through that view, so
+   * a field the caller may not read is matched as the read shows it (blank). Otherwise "too many
+   * rows" against "written" would tell whether someone's private field holds a guess. A row the
+   * write touches is always one counted. The guard's parameters are the first of the compiler's.
    */
-  function writeGuard(compiler: QueryCompiler, table: TableInfo, alias: string, where: string): WriteGuard {
-    return {
-      sql: `SELECT count(*)::integer AS n FROM (SELECT 1 FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)}
-             WHERE ${where} LIMIT ${MAX_WRITE_ROWS + 1}) AS _b`,
+  function writeFilter(
+    compiler: QueryCompiler,
+    table: TableInfo,
+    alias: string,
+    conditions: readonly Condition[],
+  ): { where: string; guard: WriteGuard } {
+    const seen = hasReadView(table.name) ? compiler.newAlias() : alias;
+    const seenWhere = compiler.where({ table, alias: seen }, conditions);
+    const guard: WriteGuard = {
+      sql: `SELECT count(*)::integer AS n FROM (SELECT 1 FROM ${readSourceSql(table.name)} AS ${quoteIdent(seen)}
+             WHERE ${seenWhere} LIMIT ${MAX_WRITE_ROWS + 1}) AS _b`,
       params: [...compiler.params.values],
     };
+    if (seen === alias) return { where: seenWhere, guard };
+    const key = table.primaryKey;
+    if (key.length === 0) throw new Error(`${table.name}: a table read through a view needs a primary key`);
+    const of = (a: string) => key.map((c) => `${quoteIdent(a)}.${quoteIdent(c)}`).join(', ');
+    const where = `${ROW_TICK} AND (${of(alias)}) IN (SELECT ${of(seen)} FROM ${readSourceSql(table.name)} AS ${quoteIdent(seen)} WHERE ${seenWhere})`;
+    return { where, guard };
   }
 
   function writeAnswer(req: IncomingMessage, prefer: Prefer, result: ReadResult, status: number): Answer {
@@ -324,8 +340,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     if (columns.length === 0) return writeAnswer(req, prefer, { body: '[]', first: null, n: 0, total: null }, 200);
     const alias = compiler.newAlias();
     const t = `public.${quoteIdent(table.name)}`;
-    const where = compiler.where({ table, alias }, conditions);
-    const guard = writeGuard(compiler, table, alias, where);
+    const { where, guard } = writeFilter(compiler, table, alias, conditions);
     const data = compiler.params.bind(JSON.stringify(json));
     const set = columns.map((c) => `${quoteIdent(c)} = _r.${quoteIdent(c)}`).join(', ');
     const statement = `UPDATE ${t} AS ${quoteIdent(alias)} SET ${set}
@@ -341,8 +356,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const compiler = new QueryCompiler(catalogue);
     const items = parseSelect(url.searchParams.get('select'));
     const alias = compiler.newAlias();
-    const where = compiler.where({ table, alias }, conditions);
-    const guard = writeGuard(compiler, table, alias, where);
+    const { where, guard } = writeFilter(compiler, table, alias, conditions);
     const statement = `DELETE FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)} WHERE ${where}`;
     return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`, guard), 200);
   }
