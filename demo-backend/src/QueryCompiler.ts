@@ -6,7 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
-import { answerRowSql, EMBED_ROW_COUNTED, ROW_TICK } from './requestBoundsSql';
+import { EMBED_ROW_COUNTED, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -276,10 +276,10 @@ export class QueryCompiler {
     } finally {
       this.depth -= 1;
     }
-    const row = answerRowSql('row_to_json(_e)', level);
+    const rows = (limit: string) => measuredRowsSql('row_to_json(_e)', `(SELECT ${list} ${from} AND ${counted}${limit}) AS _e`, level);
     return single
-      ? `(SELECT ${row} FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
-      : `COALESCE((SELECT json_agg(${row}) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;
+      ? `(SELECT _a.r FROM ${rows(' LIMIT 1')} AS _a)`
+      : `COALESCE((SELECT json_agg(_a.r) FROM ${rows('')} AS _a), '[]'::json)`;
   }
 
   /** Conditions that `!inner` embeds put on the parent: the embedded rows must exist. */

@@ -113,10 +113,12 @@ describe('an answer past its bound in bytes', () => {
   });
 });
 
-it('answers a page within the bound whole', async () => {
-  const answer = await beside('GET', `team_habits?select=id,data&team_id=eq.${TEAM}&order=id&limit=50`);
+it('answers a page within the bound whole, each byte counted once', async () => {
+  // About 27 MiB: over half the bound, so counting a row twice would refuse it.
+  const answer = await beside('GET', `team_habits?select=id,data&team_id=eq.${TEAM}&order=id&limit=100`);
   expect(answer.status).toBe(200);
+  expect(Buffer.byteLength(answer.text)).toBeGreaterThan(MAX_ANSWER_BYTES * 0.75);
   const rows = JSON.parse(answer.text) as Array<{ data: { note: string } }>;
-  expect(rows).toHaveLength(50);
+  expect(rows).toHaveLength(100);
   expect(rows.every((r) => r.data.note.length === NOTE_CHARS)).toBe(true);
 });

@@ -12,7 +12,7 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
-import { answerRowSql, EMBED_COUNT_RESET, ROW_TICK } from './requestBoundsSql';
+import { EMBED_COUNT_RESET, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
 import { hasReadView, readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
@@ -188,8 +188,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const alias = compiler.newAlias();
     const list = compiler.selectList({ table, alias }, items);
     return `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n, (json_agg(_j.r) -> 0)::text AS first
-              FROM (SELECT ${answerRowSql('row_to_json(_t)', 0)} AS r
-                      FROM (SELECT ${list} FROM ${from} AS ${quoteIdent(alias)} ${tail}) AS _t) AS _j`;
+              FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT ${list} FROM ${from} AS ${quoteIdent(alias)} ${tail}) AS _t`, 0)} AS _j`;
   }
 
   async function read(req: IncomingMessage, url: URL, user: DemoUser | null, table: TableInfo, head: boolean): Promise<Answer> {
@@ -208,8 +207,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const total = prefer.count ? `(SELECT count(*) FROM ${from} WHERE ${where})::text` : 'NULL::text';
     const sql = `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n,
                         (json_agg(_j.r) -> 0)::text AS first, ${total} AS total
-                   FROM (SELECT ${answerRowSql('row_to_json(_t)', 0)} AS r
-                           FROM (SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t) AS _j`;
+                   FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`, 0)} AS _j`;
     const result = await run<ReadResult>(user, prefer, sql, compiler);
     const partial = result.total !== null && result.n < Number(result.total) && (offset > 0 || result.n > 0);
     return readAnswer(req, result, offset, head, partial ? 206 : 200);
@@ -419,9 +417,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     }
     // A set of rows answers at most the row cap, as table reads do.
     const sql = procedure.returnsSet
-      ? `SELECT coalesce(json_agg(${answerRowSql('row_to_json(_t)', 0)}), '[]'::json)::text AS body
-           FROM (SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`
-      : `SELECT coalesce(${answerRowSql(`to_json(${fn})`, 0)}, 'null'::json)::text AS body`;
+      ? `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body
+           FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`, 0)} AS _j`
+      : `SELECT coalesce(_j.r, 'null'::json)::text AS body FROM ${measuredRowsSql(`to_json(${fn})`, '(SELECT 1) AS _t', 0)} AS _j`;
     const result = await run<{ body: string }>(user, prefer, sql, compiler);
     return { status: 200, body: method === 'HEAD' ? null : result.body };
   }

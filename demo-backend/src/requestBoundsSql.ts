@@ -52,13 +52,22 @@ export const ROW_TICK = 'demo_request.tick()';
 export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
 
 /**
- * A row of the answer as JSON, its bytes added to what the answer's rows at this level of embeds
- * hold so far: past the bound the statement ends with 54000 before any more is built. Each level
- * is summed apart (a row's text holds its embedded rows), so every sum is at most the answer's
- * size, and the rows embedded in one row are cut as they come, before that row's text is built.
+ * The rows of `from` (a FROM item) as a FROM item of one column `r`: each row as JSON (`json`),
+ * its bytes added to what the answer's rows at this level of embeds hold so far; past the bound
+ * the statement ends with 54000 before any more is built. Each level is summed apart (a row's text
+ * holds its embedded rows), so every sum is at most the answer's size, and the rows embedded in
+ * one row are cut as they come, before that row's text is built. The sums live in settings of the
+ * request's transaction, so the next request starts at 0. Written inline, with each row's JSON
+ * built once below a fence (`OFFSET 0`) and the sum once above another, as a function call a row
+ * would cost three times as much.
  */
-export function answerRowSql(json: string, level: number): string {
-  return `demo_request.answer_row(${json}, ${level})`;
+export function measuredRowsSql(json: string, from: string, level: number): string {
+  const sum = `'demo_request.answer_bytes_${level}'`;
+  const row = `_m${level}.r`;
+  const total = `coalesce(nullif(current_setting(${sum}, true), '')::bigint, 0) + coalesce(octet_length(${row}::text), 0)`;
+  return `(SELECT CASE WHEN set_config(${sum}, (${total})::text, true)::bigint > ${MAX_ANSWER_BYTES}
+                  THEN demo_request.answer_too_large() ELSE ${row} END AS r
+             FROM (SELECT ${json} AS r FROM ${from} OFFSET 0) AS _m${level} OFFSET 0)`;
 }
 
 export function requestBoundsSql(): string {
@@ -86,21 +95,13 @@ create or replace function demo_request.past_deadline() returns boolean
     end if;
     return false;
   end $$;
--- The sums live in settings of the request's transaction, one per level, so the next request starts at 0.
-create or replace function demo_request.answer_row(p_row json, p_level integer) returns json
+create or replace function demo_request.answer_too_large() returns json
   language plpgsql volatile
   as $$
-  declare
-    k text := 'demo_request.answer_bytes_' || p_level;
-    total bigint := coalesce(nullif(current_setting(k, true), '')::bigint, 0) + coalesce(octet_length(p_row::text), 0);
   begin
-    if total > ${MAX_ANSWER_BYTES} then
-      raise exception using errcode = '54000',
-        message = 'The answer holds more than ${MAX_ANSWER_BYTES / (1024 * 1024)} MiB',
-        hint = 'Ask for fewer rows or columns';
-    end if;
-    perform set_config(k, total::text, true);
-    return p_row;
+    raise exception using errcode = '54000',
+      message = 'The answer holds more than ${MAX_ANSWER_BYTES / (1024 * 1024)} MiB',
+      hint = 'Ask for fewer rows or columns';
   end $$;
 -- Written in SQL so the planner inlines it: a sequence step a row, the clock every 64th.
 create or replace function demo_request.tick() returns boolean
