@@ -7,7 +7,8 @@
  * and that embed nested through the group again (cut at the rows one answer embeds), the group's
  * messages each with the group's count of messages embedded (cut at the same bound, the rows it
  * counts charged to it), and a 10 MiB write of an account near its stored bytes' bound (refused
- * with 413), against that read alone (the floor). The demo backend runs in its own process,
+ * with 413) and that account's goals read with their JSON under six names (refused past the bytes
+ * one answer holds), against that read alone (the floor). The demo backend runs in its own process,
  * as the app and the browser tests meet it; its embedded Postgres answers one statement at a time,
  * so the bystander waits for whatever runs before it. Times are printed, never asserted.
  *
@@ -88,6 +89,10 @@ const counted = (token: string) => timedFetch(`/rest/v1/messages?team_id=eq.${GR
 const note = 'x'.repeat(GOAL_NOTE);
 const hoarded = (token: string) =>
   timedFetch('/rest/v1/goals', token, { method: 'POST', body: JSON.stringify(Array.from({ length: 40 }, () => ({ user_id: HOARDER, data: { note } }))) }, '413');
+
+/** The hoarder's goals with their JSON under six names (hundreds of MiB): refused past the bytes one answer holds. */
+const sixNames = (token: string) =>
+  timedFetch(`/rest/v1/goals?select=${['a', 'b', 'c', 'd', 'e', 'f'].map((n) => `${n}:data`).join(',')}`, token, {}, '400');
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -323,6 +328,8 @@ it('prints a bystander read beside the largest write and the largest wallet', as
   const hoarder = await tokenOf('hoarder@bench.example');
   const hoardedAlone = median(await runs('write past the bytes', RUNS, () => hoarded(hoarder)));
   const hoardedBeside = median(await runs('bystander beside the write past the bytes', RUNS, () => beside(() => hoarded(hoarder), 'write past the bytes')));
+  const sixAlone = median(await runs('six names of a JSON column', RUNS, () => sixNames(hoarder)));
+  const sixBeside = median(await runs('bystander beside six names of a JSON column', RUNS, () => beside(() => sixNames(hoarder), 'six names of a JSON column')));
   const streamer = await tokenOf('streamer@bench.example');
   const socket = await socketAtLimit(streamer);
   const socketWrite = median(await runs('write through the socket', RUNS, () => largestWrite(streamer, STREAMER)));
@@ -346,6 +353,8 @@ it('prints a bystander read beside the largest write and the largest wallet', as
     `the bystander's read sent during it: ${times(countedBeside)}`,
     `a 10 MiB write of an account holding ${HOARDED_GOALS} goals of ${GOAL_NOTE} characters (refused past its bytes): ${times(hoardedAlone)}`,
     `the bystander's read sent during it: ${times(hoardedBeside)}`,
+    `that account's goals with their JSON under six names (refused past the bytes one answer holds): ${times(sixAlone)}`,
+    `the bystander's read sent during it: ${times(sixBeside)}`,
     `the largest write through a socket at its ${HUB_LIMITS.bindingsPerSocket} bindings (${frames} changes delivered): ${times(socketWrite)}`,
     `the bystander's read sent during it: ${times(socketBeside)}`,
     ...[...failures].map(([step, n]) => `failed requests (${step}): ${n}`),

@@ -32,6 +32,12 @@ const REUSE_SECONDS = 10;
  * person's double tap.
  */
 export const PASSWORD_CHECKS_WAITING = 2;
+/**
+ * Bytes a user's metadata holds at most (its JSON text, with a change merged in). Every access
+ * token carries a copy, and a token must fit in a request's headers and stay cheap to sign on
+ * each refresh; the app keeps a few hundred bytes there.
+ */
+export const MAX_USER_METADATA_BYTES = 4 * 1024;
 
 export interface DemoAuthOptions {
   /** The server's own address, for the token issuer and confirmation links. */
@@ -430,6 +436,14 @@ export class DemoAuthService implements DemoAuth {
     return local.toLowerCase().endsWith('+confirm');
   }
 
+  /** Refuses metadata (the SQL of a jsonb value) past its bound, before anything is written. */
+  private async checkMetadataSize(tx: Tx, metadataSql: string, params: readonly string[]): Promise<void> {
+    const { rows } = await tx.query<{ n: number | null }>(`select octet_length((${metadataSql})::text) as n`, [...params]);
+    if ((rows[0]?.n ?? 0) > MAX_USER_METADATA_BYTES) {
+      throw new AuthFailure(422, 'validation_failed', `User metadata holds at most ${MAX_USER_METADATA_BYTES} bytes`);
+    }
+  }
+
   private async userJson(tx: Tx, userId: string): Promise<UserRow> {
     const { rows } = await tx.query<UserRow>(USER_JSON, [userId]);
     const row = rows[0];
@@ -464,7 +478,8 @@ export class DemoAuthService implements DemoAuth {
       email: user.email,
       phone: '',
       app_metadata: user.app_metadata,
-      user_metadata: user.metadata,
+      // Metadata stored past the bound before it held (a kept folder, a seed) stays out of the token.
+      user_metadata: Buffer.byteLength(JSON.stringify(user.metadata)) <= MAX_USER_METADATA_BYTES ? user.metadata : {},
       role: 'authenticated',
       aal: 'aal1',
       amr: [{ method: 'password', timestamp: iat }],
@@ -494,6 +509,7 @@ export class DemoAuthService implements DemoAuth {
     const confirm = DemoAuthService.asksForConfirmation(email);
     const hash = await PasswordHash.hash(password);
     const link = await this.db.asOwner(async (tx) => {
+      await this.checkMetadataSize(tx, '$1::text::jsonb', [JSON.stringify(metadata)]);
       const taken = await tx.query(`select 1 from auth.users where lower(email) = lower($1::text)`, [email]);
       if (taken.rows.length > 0) throw new AuthFailure(422, 'user_already_exists', 'User already registered');
       const confirmation = confirm ? token() : null;
@@ -662,11 +678,10 @@ export class DemoAuthService implements DemoAuth {
     const row = await this.db.asOwner(async (tx) => {
       if (isObject(json.data)) {
         // Keys given as null are removed, the others set, as the hosted service merges metadata.
-        await tx.query(
-          `update auth.users set raw_user_meta_data = jsonb_strip_nulls(raw_user_meta_data || $2::text::jsonb), updated_at = now()
-            where id = $1::uuid`,
-          [user.id, JSON.stringify(json.data)],
-        );
+        const merged = `jsonb_strip_nulls(raw_user_meta_data || $2::text::jsonb)`;
+        const params = [user.id, JSON.stringify(json.data)];
+        await this.checkMetadataSize(tx, `(select ${merged} from auth.users where id = $1::uuid)`, params);
+        await tx.query(`update auth.users set raw_user_meta_data = ${merged}, updated_at = now() where id = $1::uuid`, params);
       }
       if (hash !== null) {
         await tx.query(`update auth.users set encrypted_password = $2::text, updated_at = now() where id = $1::uuid`, [user.id, hash]);

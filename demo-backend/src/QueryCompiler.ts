@@ -6,7 +6,7 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
-import { EMBED_ROW_COUNTED, ROW_TICK } from './requestBoundsSql';
+import { EMBED_ROW_COUNTED, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -50,6 +50,8 @@ interface Source {
 
 export class QueryCompiler {
   private aliases = 0;
+  /** How deep the select list being compiled is nested in embeds (0 at the top). */
+  private depth = 0;
   /** Whether a select compiled so far embeds rows, whose counter must be set back before it runs. */
   embeds = false;
 
@@ -267,10 +269,17 @@ export class QueryCompiler {
       const total = `json_build_object(${this.params.bind(name)}, (SELECT count(*) ${from} AND ${counted}))`;
       return single ? total : `json_build_array(${total})`;
     }
-    const list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
+    const level = ++this.depth;
+    let list: string;
+    try {
+      list = this.selectList(inner, item.items.length === 0 ? [] : item.items);
+    } finally {
+      this.depth -= 1;
+    }
+    const rows = (limit: string) => measuredRowsSql('row_to_json(_e)', `(SELECT ${list} ${from} AND ${counted}${limit}) AS _e`, level);
     return single
-      ? `(SELECT row_to_json(_e) FROM (SELECT ${list} ${from} AND ${counted} LIMIT 1) AS _e)`
-      : `COALESCE((SELECT json_agg(_e) FROM (SELECT ${list} ${from} AND ${counted}) AS _e), '[]'::json)`;
+      ? `(SELECT _a.r FROM ${rows(' LIMIT 1')} AS _a)`
+      : `COALESCE((SELECT json_agg(_a.r) FROM ${rows('')} AS _a), '[]'::json)`;
   }
 
   /** Conditions that `!inner` embeds put on the parent: the embedded rows must exist. */

@@ -4,11 +4,13 @@
  * caller) still signs up, signs in with the right password and refreshes its session.
  */
 import { request } from 'node:http';
+import { connect } from 'node:net';
 
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { demoClient } from '../test/demoClient';
 import { oneConnection } from '../test/oneConnection';
 import { until } from '../test/until';
+import { PASSWORD_CHECKS_WAITING } from './DemoAuthService';
 
 const PASSWORD = 'budget-password';
 const server = demoServerSuite(() => ({ seed: 'empty' }));
@@ -107,4 +109,59 @@ it("counts the requests naming an address per caller: another caller's leave the
   } finally {
     other.close();
   }
+});
+
+/**
+ * Password sign-ins sent at once on one connection, pipelined as HTTP/1.1 lets a client do: the
+ * status and the message of each answer, in order.
+ */
+function pipelinedSignIns(url: string, anonKey: string, bodies: readonly unknown[]): Promise<Array<{ status: number; msg: string }>> {
+  const { hostname, port } = new URL(url);
+  const requests = bodies.map((body, i) => {
+    const text = JSON.stringify(body);
+    return [
+      'POST /auth/v1/token?grant_type=password HTTP/1.1',
+      `host: ${hostname}:${port}`,
+      `apikey: ${anonKey}`,
+      'content-type: application/json',
+      `content-length: ${Buffer.byteLength(text)}`,
+      `connection: ${i === bodies.length - 1 ? 'close' : 'keep-alive'}`,
+      '',
+      text,
+    ].join('\r\n');
+  });
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(Number(port), hostname, () => socket.write(requests.join('')));
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const statuses = [...text.matchAll(/^HTTP\/1\.1 (\d{3})/gm)].map((m) => Number(m[1]));
+      const messages = [...text.matchAll(/"msg":"([^"]*)"/g)].map((m) => m[1] ?? '');
+      resolve(statuses.map((status, i) => ({ status, msg: messages[i] ?? '' })));
+    });
+  });
+}
+
+it('checks at most two passwords at once for one connection, whatever addresses it names, beside another\'s sign-in', async () => {
+  const addresses = Array.from({ length: PASSWORD_CHECKS_WAITING + 2 }, (_v, i) => `spread${i}@budget.example`);
+  for (const email of [...addresses, 'calm@budget.example']) {
+    const client = demoClient(server);
+    expect((await client.auth.signUp({ email, password: PASSWORD })).error).toBeNull();
+    await client.auth.signOut({ scope: 'local' });
+  }
+
+  const [answers, bystander] = await Promise.all([
+    pipelinedSignIns(server.url, server.anonKey, addresses.map((email) => ({ email, password: 'a-wrong-guess' }))),
+    freshSignIn(server.url, server.anonKey, 'calm@budget.example', PASSWORD),
+  ]);
+
+  expect(bystander.status).toBe(200);
+  expect(answers).toHaveLength(addresses.length);
+  // Each address is asked once, so only the connection's own bound refuses the ones past two.
+  expect(answers.filter((a) => a.status === 400)).toHaveLength(PASSWORD_CHECKS_WAITING);
+  const refused = answers.filter((a) => a.status === 429);
+  expect(refused).toHaveLength(addresses.length - PASSWORD_CHECKS_WAITING);
+  expect(refused.every((a) => /checked at once/.test(a.msg))).toBe(true);
 });

@@ -12,8 +12,8 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
-import { EMBED_COUNT_RESET } from './requestBoundsSql';
-import { readSourceSql } from './rowRules';
+import { EMBED_COUNT_RESET, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
+import { hasReadView, readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
 import type { DemoRoute, DemoUser } from './types';
@@ -187,8 +187,8 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
   function answerSql(compiler: QueryCompiler, table: TableInfo, items: readonly SelectItem[], from: string, tail = ''): string {
     const alias = compiler.newAlias();
     const list = compiler.selectList({ table, alias }, items);
-    return `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n, (json_agg(_t) -> 0)::text AS first
-              FROM (SELECT ${list} FROM ${from} AS ${quoteIdent(alias)} ${tail}) AS _t`;
+    return `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n, (json_agg(_j.r) -> 0)::text AS first
+              FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT ${list} FROM ${from} AS ${quoteIdent(alias)} ${tail}) AS _t`, 0)} AS _j`;
   }
 
   async function read(req: IncomingMessage, url: URL, user: DemoUser | null, table: TableInfo, head: boolean): Promise<Answer> {
@@ -205,9 +205,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const orderBy = order.length > 0 ? `ORDER BY ${compiler.orderBy(source, order)}` : '';
     const from = `${readSourceSql(table.name)} AS ${quoteIdent(alias)}`;
     const total = prefer.count ? `(SELECT count(*) FROM ${from} WHERE ${where})::text` : 'NULL::text';
-    const sql = `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body, count(*)::integer AS n,
-                        (json_agg(_t) -> 0)::text AS first, ${total} AS total
-                   FROM (SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`;
+    const sql = `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n,
+                        (json_agg(_j.r) -> 0)::text AS first, ${total} AS total
+                   FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT ${list} FROM ${from} WHERE ${where} ${orderBy} LIMIT ${limit} OFFSET ${offset}) AS _t`, 0)} AS _j`;
     const result = await run<ReadResult>(user, prefer, sql, compiler);
     const partial = result.total !== null && result.n < Number(result.total) && (offset > 0 || result.n > 0);
     return readAnswer(req, result, offset, head, partial ? 206 : 200);
@@ -246,16 +246,32 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
   }
 
   /**
-   * The count of the rows an update's or a delete's filter matches, up to one past the bound.
-   * The filter reads the rows, so the table's read rule applies to the write too, and a row it
-   * touches is always one counted here. Its parameters are the first of the compiler's.
+   * The filter of an update or a delete, and the count of the rows it matches up to one past the
+   * bound, run first. Both see the rows as the caller's read does: the table's read rule hides the
+   * rows the caller may not read, and a table read through a view is matched through that view, so
+   * a field the caller may not read is matched as the read shows it (blank). Otherwise "too many
+   * rows" against "written" would tell whether someone's private field holds a guess. A row the
+   * write touches is always one counted. The guard's parameters are the first of the compiler's.
    */
-  function writeGuard(compiler: QueryCompiler, table: TableInfo, alias: string, where: string): WriteGuard {
-    return {
-      sql: `SELECT count(*)::integer AS n FROM (SELECT 1 FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)}
-             WHERE ${where} LIMIT ${MAX_WRITE_ROWS + 1}) AS _b`,
+  function writeFilter(
+    compiler: QueryCompiler,
+    table: TableInfo,
+    alias: string,
+    conditions: readonly Condition[],
+  ): { where: string; guard: WriteGuard } {
+    const seen = hasReadView(table.name) ? compiler.newAlias() : alias;
+    const seenWhere = compiler.where({ table, alias: seen }, conditions);
+    const guard: WriteGuard = {
+      sql: `SELECT count(*)::integer AS n FROM (SELECT 1 FROM ${readSourceSql(table.name)} AS ${quoteIdent(seen)}
+             WHERE ${seenWhere} LIMIT ${MAX_WRITE_ROWS + 1}) AS _b`,
       params: [...compiler.params.values],
     };
+    if (seen === alias) return { where: seenWhere, guard };
+    const key = table.primaryKey;
+    if (key.length === 0) throw new Error(`${table.name}: a table read through a view needs a primary key`);
+    const of = (a: string) => key.map((c) => `${quoteIdent(a)}.${quoteIdent(c)}`).join(', ');
+    const where = `${ROW_TICK} AND (${of(alias)}) IN (SELECT ${of(seen)} FROM ${readSourceSql(table.name)} AS ${quoteIdent(seen)} WHERE ${seenWhere})`;
+    return { where, guard };
   }
 
   function writeAnswer(req: IncomingMessage, prefer: Prefer, result: ReadResult, status: number): Answer {
@@ -324,8 +340,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     if (columns.length === 0) return writeAnswer(req, prefer, { body: '[]', first: null, n: 0, total: null }, 200);
     const alias = compiler.newAlias();
     const t = `public.${quoteIdent(table.name)}`;
-    const where = compiler.where({ table, alias }, conditions);
-    const guard = writeGuard(compiler, table, alias, where);
+    const { where, guard } = writeFilter(compiler, table, alias, conditions);
     const data = compiler.params.bind(JSON.stringify(json));
     const set = columns.map((c) => `${quoteIdent(c)} = _r.${quoteIdent(c)}`).join(', ');
     const statement = `UPDATE ${t} AS ${quoteIdent(alias)} SET ${set}
@@ -341,8 +356,7 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const compiler = new QueryCompiler(catalogue);
     const items = parseSelect(url.searchParams.get('select'));
     const alias = compiler.newAlias();
-    const where = compiler.where({ table, alias }, conditions);
-    const guard = writeGuard(compiler, table, alias, where);
+    const { where, guard } = writeFilter(compiler, table, alias, conditions);
     const statement = `DELETE FROM public.${quoteIdent(table.name)} AS ${quoteIdent(alias)} WHERE ${where}`;
     return writeAnswer(req, prefer, await write(user, prefer, compiler, table, items, statement, `${quoteIdent(alias)}.*`, guard), 200);
   }
@@ -403,8 +417,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     }
     // A set of rows answers at most the row cap, as table reads do.
     const sql = procedure.returnsSet
-      ? `SELECT coalesce(json_agg(_t), '[]'::json)::text AS body FROM (SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`
-      : `SELECT coalesce(to_json(${fn}), 'null'::json)::text AS body`;
+      ? `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body
+           FROM ${measuredRowsSql('row_to_json(_t)', `(SELECT * FROM ${fn} AS _r LIMIT ${MAX_ROWS}) AS _t`, 0)} AS _j`
+      : `SELECT coalesce(_j.r, 'null'::json)::text AS body FROM ${measuredRowsSql(`to_json(${fn})`, '(SELECT 1) AS _t', 0)} AS _j`;
     const result = await run<{ body: string }>(user, prefer, sql, compiler);
     return { status: 200, body: method === 'HEAD' ? null : result.body };
   }

@@ -1,4 +1,4 @@
-import { parseField, parseSelect, type SelectItem } from './parseSelect';
+import { MAX_SELECT_COLUMNS, parseField, parseSelect, type SelectItem } from './parseSelect';
 import { RestError } from './RestError';
 
 const col = (column: string, extra: Partial<Extract<SelectItem, { kind: 'column' }>> = {}): SelectItem => ({
@@ -80,6 +80,8 @@ describe('parseSelect', () => {
     ['a stray parenthesis', 'id)'],
     ['an unterminated quote', '"id'],
     ['a path going on after text', 'data->>a->b'],
+    ['more columns than a select names', Array.from({ length: MAX_SELECT_COLUMNS + 1 }, (_v, i) => `c${i}:data`).join(',')],
+    ['more columns over its levels', `id,teams(${Array.from({ length: MAX_SELECT_COLUMNS }, () => '*').join(',')})`],
   ])('refuses %s with PGRST100', (_name, select) => {
     let caught: unknown;
     try {
@@ -91,6 +93,11 @@ describe('parseSelect', () => {
     expect((caught as RestError).code).toBe('PGRST100');
     expect((caught as RestError).status).toBe(400);
   });
+});
+
+it('reads as many columns as a select names at most, over its levels', () => {
+  const select = `id,teams(${Array.from({ length: MAX_SELECT_COLUMNS - 1 }, (_v, i) => `c${i}:data`).join(',')},count)`;
+  expect(() => parseSelect(select)).not.toThrow();
 });
 
 describe('parseField', () => {

@@ -46,9 +46,17 @@ export const MAX_EMBED_DEPTH = 4;
  */
 export const MAX_EMBEDS = 10;
 
+/**
+ * Columns (and `*`s) one select names at most, over all its levels. An answer's bytes are summed
+ * row by row, so this bounds what one row may hold before it is measured (a JSON column named
+ * under a thousand aliases); the app names at most a few dozen.
+ */
+export const MAX_SELECT_COLUMNS = 64;
+
 class Reader {
   pos = 0;
   embeds = 0;
+  columns = 0;
   constructor(readonly text: string) {}
 
   get done(): boolean {
@@ -165,11 +173,15 @@ function readItem(r: Reader, depth: number): SelectItem {
 }
 
 function readList(r: Reader, depth: number): SelectItem[] {
-  const items: SelectItem[] = [readItem(r, depth)];
-  while (r.peek() === ',') {
-    r.pos++;
-    items.push(readItem(r, depth));
-  }
+  const items: SelectItem[] = [];
+  do {
+    if (items.length > 0) r.pos++;
+    const item = readItem(r, depth);
+    if ((item.kind === 'column' || item.kind === 'star') && ++r.columns > MAX_SELECT_COLUMNS) {
+      r.fail(`a select names at most ${MAX_SELECT_COLUMNS} columns`);
+    }
+    items.push(item);
+  } while (r.peek() === ',');
   return items;
 }
 

@@ -12,6 +12,9 @@
  * (set when its transaction begins) and ends the statement past it. The tick is leakproof and
  * nearly free to the planner, so it runs before the row rules and filters on each row a scan
  * yields, rows the rules then hide included.
+ *
+ * And the bytes of an answer, summed row by row as it is built, so a too large one ends before
+ * it fills the database's memory.
  */
 
 /**
@@ -40,6 +43,33 @@ export function deadlineSetSql(ms: string): string {
 /** True on every row; past the request's deadline the statement ends with 57014. */
 export const ROW_TICK = 'demo_request.tick()';
 
+/**
+ * Bytes one answer holds at most (its JSON text). The app's largest page, a thousand rows of a
+ * few kilobytes, is far below; one's own rows are bounded at 100 MiB, and a select naming one
+ * JSON column under several names would otherwise build an answer of several hundred megabytes,
+ * past the embedded database's memory.
+ */
+export const MAX_ANSWER_BYTES = 32 * 1024 * 1024;
+
+/**
+ * The rows of `from` (a FROM item) as a FROM item of one column `r`: each row as JSON (`json`),
+ * its bytes added to what the answer's rows at this level of embeds hold so far; past the bound
+ * the statement ends with 54000 before any more is built. Each level is summed apart (a row's text
+ * holds its embedded rows), so every sum is at most the answer's size, and the rows embedded in
+ * one row are cut as they come, before that row's text is built. The sums live in settings of the
+ * request's transaction, so the next request starts at 0. Written inline, with each row's JSON
+ * built once below a fence (`OFFSET 0`) and the sum once above another, as a function call a row
+ * would cost three times as much.
+ */
+export function measuredRowsSql(json: string, from: string, level: number): string {
+  const sum = `'demo_request.answer_bytes_${level}'`;
+  const row = `_m${level}.r`;
+  const total = `coalesce(nullif(current_setting(${sum}, true), '')::bigint, 0) + coalesce(octet_length(${row}::text), 0)`;
+  return `(SELECT CASE WHEN set_config(${sum}, (${total})::text, true)::bigint > ${MAX_ANSWER_BYTES}
+                  THEN demo_request.answer_too_large() ELSE ${row} END AS r
+             FROM (SELECT ${json} AS r FROM ${from} OFFSET 0) AS _m${level} OFFSET 0)`;
+}
+
 export function requestBoundsSql(): string {
   return `create schema if not exists demo_request;
 grant usage on schema demo_request to anon, authenticated;
@@ -64,6 +94,14 @@ create or replace function demo_request.past_deadline() returns boolean
         hint = 'Ask for fewer rows, or filter on fewer of them';
     end if;
     return false;
+  end $$;
+create or replace function demo_request.answer_too_large() returns json
+  language plpgsql volatile
+  as $$
+  begin
+    raise exception using errcode = '54000',
+      message = 'The answer holds more than ${MAX_ANSWER_BYTES / (1024 * 1024)} MiB',
+      hint = 'Ask for fewer rows or columns';
   end $$;
 -- Written in SQL so the planner inlines it: a sequence step a row, the clock every 64th.
 create or replace function demo_request.tick() returns boolean

@@ -277,6 +277,11 @@ export function readSourceSql(table: string): string {
   return READ_VIEWS[table] ?? `public.${quote(table)}`;
 }
 
+/** Whether reads of the table go through a view that blanks fields, so a write's filter must too. */
+export function hasReadView(table: string): boolean {
+  return READ_VIEWS[table] !== undefined;
+}
+
 /**
  * The read view of `profiles`, built from the columns the table has when it runs: the open
  * columns as they are, the private ones blanked unless `sees_private` allows them.
