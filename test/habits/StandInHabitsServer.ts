@@ -46,7 +46,9 @@ export class StandInHabitsServer {
   readonly members: Member[] = [];
   /** Goal rows: cloud id → data blob. */
   readonly goals = new Map<string, Record<string, unknown>>();
-  /** Each write that reached the server: "upsert <id>", "upsert goal <id>", "patch goal <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
+  /** Task rows: id → data blob. */
+  readonly tasks = new Map<string, Record<string, unknown>>();
+  /** Each write that reached the server: "upsert <id>", "upsert goal <id>", "patch goal <id>", "upsert task <id>", "update task <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
   offline = false;
@@ -71,6 +73,7 @@ export class StandInHabitsServer {
     backend.onTable('habit_logs', reach((req) => this._logs(req)));
     backend.onTable('habit_members', reach((req) => this._members(req)));
     backend.onTable('goals', reach((req) => this._goals(req)));
+    backend.onTable('tasks', reach((req) => this._tasks(req)));
     backend.onRpc(
       'habit_delete',
       reach((req) => {
@@ -183,6 +186,30 @@ export class StandInHabitsServer {
       return rows([{ id }]);
     }
     const had = this.goals.delete(id ?? '');
+    return rows(had ? [{ id }] : []);
+  }
+
+  private _tasks(req: RecordedRequest): Reply {
+    const id = eq(req, 'id');
+    if (req.method === 'GET') {
+      if (id !== undefined) return rows(this.tasks.has(id) ? [{ id }] : []);
+      return rows([...this.tasks].map(([taskId, data], sort) => ({ id: taskId, data, sort, created_at: null })));
+    }
+    if (req.method === 'POST') {
+      // An upsert: makes the row when it is missing.
+      const body = req.body as { id: string; data: Record<string, unknown> };
+      this.tasks.set(body.id, body.data);
+      this.writes.push(`upsert task ${body.id}`);
+      return { status: 201, body: [{ id: body.id }] };
+    }
+    if (req.method === 'PATCH') {
+      // An update: writes over the row only.
+      if (id === undefined || !this.tasks.has(id)) return rows([]);
+      this.tasks.set(id, (req.body as { data: Record<string, unknown> }).data);
+      this.writes.push(`update task ${id}`);
+      return rows([{ id }]);
+    }
+    const had = this.tasks.delete(id ?? '');
     return rows(had ? [{ id }] : []);
   }
 

@@ -16,11 +16,11 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import { GoalsRemote, type GoalStep, type GoalWriteOutcome, type StakeSettlement } from '../remote/GoalsRemote';
+import { GoalsRemote, type GoalStep, type StakeSettlement } from '../remote/GoalsRemote';
 import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
-import { ConfirmedRecords } from './ConfirmedRecords';
+import { ConfirmedRecords, type RecordsRead } from './ConfirmedRecords';
 import { PendingGoalDelete } from './PendingGoalDelete';
 import type { Owed, RecordChange, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -244,7 +244,9 @@ export class GoalsRepository {
       const rows = new Map<string, unknown>();
       const server = await this._remote.loadGoals(rows);
       if (!server || !current()) return;
-      let gone = new Set<string>();
+      // Every row the server answered is listed, also one this version cannot read.
+      const listed = new Set([...rows.keys(), ...server.map((g) => g.cloudId ?? '')].filter((cloudId) => cloudId !== ''));
+      let gone: ReadonlySet<string> = new Set<string>();
       // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
       const merged = await this._writer.serial(async () => {
@@ -253,12 +255,13 @@ export class GoalsRepository {
         if (!snapshot || !current()) return false;
         this._lastSyncedOwner = owner;
         await this._writer.change(this._writer.snapshots, owner, (newest) => {
-          gone = this._confirmed.goneFrom(owner, new Set(server.map((g) => g.cloudId ?? '')), since);
-          return this._merged(owner, newest, server, firstMerge, rows, gone);
+          const read = this._confirmed.read(owner, listed, since);
+          gone = read.gone;
+          return this._merged(owner, newest, server, firstMerge, rows, read);
         });
         // Deleted elsewhere: nothing of them waits any longer, and the next read counts them gone.
         await Promise.all([...gone].map((cloudId) => this._dropEntries(owner, cloudId)));
-        await this._confirmed.afterRead(owner, new Set(server.flatMap((g) => (g.cloudId ? [g.cloudId] : []))), since);
+        await this._confirmed.afterRead(owner, listed, since);
         return true;
       });
       if (!merged) return;
@@ -290,11 +293,14 @@ export class GoalsRepository {
     server: readonly Goal[],
     firstMerge: boolean,
     rows: ReadonlyMap<string, unknown>,
-    gone: ReadonlySet<string>,
+    read: RecordsRead,
   ): GoalsChange<void> {
     const habits = snapshot.habits;
     // The server still lists a goal whose delete waits in its undo window.
     const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
+    // Rows this version cannot read: the copy here stays as it is, and nothing writes it whole.
+    const readIds = new Set(server.map((g) => g.cloudId ?? ''));
+    const unread = new Set([...read.listed].filter((cloudId) => !readIds.has(cloudId) && !this._deleted.has(`${owner}|${cloudId}`)));
     // Copies that name a habit of this device by its device id, which other devices cannot find;
     // each is written again once a run, so a refused rewrite does not come back at every sync.
     const misnamed = new Set<string>();
@@ -308,7 +314,7 @@ export class GoalsRepository {
     const local = snapshot.goals.map((g) => this._ensureCloudId(g));
     // Goals never queued: made before they had a cloud id, or, on this device's first
     // merge of the owner, every goal the server lacks (made signed out or by an older version).
-    const onServer = new Set(live.map((g) => g.cloudId));
+    const onServer = new Set([...live.map((g) => g.cloudId ?? ''), ...unread]);
     const unsent = new Set<string>();
     snapshot.goals.forEach((g, i) => {
       const cloudId = local[i]?.cloudId;
@@ -319,12 +325,12 @@ export class GoalsRepository {
     // A goal the server confirmed once and lacks now was deleted elsewhere: what waits of it keeps it no longer.
     for (const g of local) {
       const cloudId = g.cloudId ?? '';
-      if (gone.has(cloudId) || (!onServer.has(cloudId) && this._confirmed.isGone(owner, cloudId))) {
+      if (!read.keeps(cloudId)) {
         waiting.delete(cloudId);
         unsent.delete(cloudId);
       }
     }
-    const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), unsent);
+    const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), new Set([...unsent, ...unread]));
     // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
     const owed: Owed[] = [];
     for (const g of merged) {
@@ -854,7 +860,7 @@ export class GoalsRepository {
     }
     // Found gone before: nothing of it is written again.
     if (this._confirmed.isGone(owner, cloudId)) {
-      await this._goneElsewhere(owner, cloudId);
+      await this._confirmed.leaveGone(owner, cloudId, () => this._goneElsewhere(owner, cloudId));
       return 'sent';
     }
     const pending = waiting.progress;
@@ -895,18 +901,20 @@ export class GoalsRepository {
             ...(pending.stepId !== undefined && pending.stepsUpTo !== undefined ? { id: pending.stepId, upTo: pending.stepsUpTo } : {}),
           };
     const merges = this._merges;
-    // A goal the server confirmed once goes only over its row: a row gone was deleted elsewhere.
-    const held = this._confirmed.has(owner, cloudId);
-    const written: GoalWriteOutcome =
-      changed === undefined && !held
-        ? await this._remote.upsertGoalOutcome(goal, step)
-        : await this._remote.patchGoalOutcome(goal, changed ?? Object.keys(GoalsRemote.goalDataBlob(goal)), step, { held });
-    if (written === 'gone') {
-      await this._goneElsewhere(owner, cloudId);
-      return 'sent';
-    }
-    const outcome: OutboxOutcome = written;
-    if (outcome === 'sent') await this._confirmed.confirm(owner, cloudId);
+    // A goal written whole (no fields named) leaves on a row it goes over exactly the goal held here.
+    const whole = changed === undefined;
+    const outcome = await this._confirmed.write(
+      owner,
+      cloudId,
+      {
+        over: () => this._remote.patchGoalOutcome(goal, changed ?? Object.keys(GoalsRemote.goalDataBlob(goal)), step, { held: true, whole }),
+        anew: () =>
+          changed === undefined ? this._remote.upsertGoalOutcome(goal, step) : this._remote.patchGoalOutcome(goal, changed, step),
+      },
+      () => this._goneElsewhere(owner, cloudId),
+    );
+    // Deleted elsewhere: it left with everything of it waiting.
+    if (this._confirmed.isGone(owner, cloudId)) return outcome;
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
     // Presses made while the refused ones were on their way still wait, so the outbox leaves the
     // refused value to them; the value shown must lose the refused presses all the same.
@@ -969,13 +977,8 @@ export class GoalsRepository {
     if (this._merges !== merges) this._start(this._startSync(true), 'syncFromCloud');
   }
 
-  /**
-   * The server confirmed the goal once and holds no row of it now: it was deleted elsewhere.
-   * It leaves this device with everything of it waiting, and is never written again.
-   */
+  /** The goal deleted elsewhere leaves this device with everything of it waiting. */
   private async _goneElsewhere(owner: string, cloudId: string): Promise<void> {
-    this._cloudLog(`${cloudId} deleted elsewhere — dropped here`);
-    await this._confirmed.markGone(owner, [cloudId]);
     await this._dropEntries(owner, cloudId);
     // Not awaited: a send runs outside the records' queue, which may be waiting for it.
     this._start(
