@@ -54,6 +54,8 @@ export class StandInHabitsServer {
   offline = false;
   /** Reads of the goals fail with a server error while set. */
   goalReadsFail = false;
+  /** While set, a write of a goal waits for it before it lands (a write on its way). */
+  goalWritesHeld: Promise<void> | undefined;
   /** Writes of these kinds are refused (a 403 of the row rules). */
   readonly refuses = new Set<'upsert' | 'leave'>();
 
@@ -67,12 +69,18 @@ export class StandInHabitsServer {
   connect(): BackendStandIn {
     const backend = new BackendStandIn();
     const cut = networkError();
-    const reach = (answer: (req: RecordedRequest) => Reply) => (req: RecordedRequest): HandlerResult =>
+    const reach = (answer: (req: RecordedRequest) => HandlerResult) => (req: RecordedRequest): HandlerResult =>
       this.offline && (req.method !== 'GET' || req.kind === 'rpc') ? cut(req) : answer(req);
     backend.onTable('habits', reach((req) => this._habits(req)));
     backend.onTable('habit_logs', reach((req) => this._logs(req)));
     backend.onTable('habit_members', reach((req) => this._members(req)));
-    backend.onTable('goals', reach((req) => this._goals(req)));
+    backend.onTable(
+      'goals',
+      reach((req) => {
+        const held = this.goalWritesHeld;
+        return held && req.method !== 'GET' ? held.then(() => this._goals(req)) : this._goals(req);
+      }),
+    );
     backend.onTable('tasks', reach((req) => this._tasks(req)));
     backend.onRpc(
       'habit_delete',
