@@ -54,6 +54,8 @@ export class StandInHabitsServer {
   offline = false;
   /** Reads of the goals fail with a server error while set. */
   goalReadsFail = false;
+  /** Whole reads of the habits fail with a server error while set. */
+  habitReadsFail = false;
   /** While set, a write of a goal waits for it before it lands (a write on its way). */
   goalWritesHeld: Promise<void> | undefined;
   /** Writes of these kinds are refused (a 403 of the row rules). */
@@ -115,6 +117,7 @@ export class StandInHabitsServer {
         const row = this.rows.get(id);
         return rows(row ? [{ data: row.data }] : []);
       }
+      if (this.habitReadsFail) return pgError('STANDIN', 'habits read failed', 500);
       const own = [...this.rows].filter(([, row]) => row.owner === ACCOUNT);
       return rows(own.map(([cloudId, row]) => ({ id: cloudId, data: row.data, sort: row.sort, created_at: null })));
     }
