@@ -57,8 +57,9 @@ export class ConfirmedRecords {
   /** Owners whose ids were stored in this run. */
   private readonly _stored = new Set<string>();
 
-  constructor(store: ConfirmedRecordsStore, keyOf: (owner: string) => string, tag: string) {
-    this._store = store;
+  /** Without a store (a repository built without storage) the ids are kept for this run only. */
+  constructor(store: ConfirmedRecordsStore | undefined, keyOf: (owner: string) => string, tag: string) {
+    this._store = store ?? memoryStore();
     this._keyOf = keyOf;
     this._tag = tag;
   }
@@ -218,6 +219,11 @@ export class ConfirmedRecords {
       log.fail(this._tag, 'confirmedRecords', error);
     }
   }
+}
+
+function memoryStore(): ConfirmedRecordsStore {
+  const texts = new Map<string, string>();
+  return { get: (key) => texts.get(key), set: async (key, text) => void texts.set(key, text) };
 }
 
 /** The oldest gone marks past the bound are forgotten. */

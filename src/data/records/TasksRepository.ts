@@ -55,11 +55,7 @@ export class TasksRepository {
     this._outbox = writer.outbox;
     this._remote = remote;
     this._storage = storage;
-    this._confirmed = new ConfirmedRecords(
-      { get: (key) => storage.get(key), set: (key, text) => storage.set(key, text) },
-      OwnerKeys.tasksConfirmed,
-      TAG,
-    );
+    this._confirmed = new ConfirmedRecords(storage, OwnerKeys.tasksConfirmed, TAG);
     this._home = {
       holds: () => true,
       newest: (owner) => this.tasksOf(owner),
