@@ -92,6 +92,22 @@ describe('a goal edited field by field', () => {
     }
   });
 
+  it('written whole over its row, leaves exactly the goal sent and the steps the row took', async () => {
+    const cloudId = randomUUID();
+    const staked = new Goal({ id: 'g_walk', cloudId, name: 'Walk', target: 5, current: 4, markMode: 'number', stake: true, stakeXp: 20, completedOn: '2026-01-02' });
+    expect(await new GoalsRemote(phone).upsertGoalOutcome(staked)).toBe('sent');
+    expect(await new GoalsRemote(phone).patchGoalOutcome(staked, [], { by: 1, id: 'p1', upTo: 1 })).toBe('sent');
+    // The stake switched off and the goal reset on the tablet, sent whole.
+    const reset = new Goal({ id: 'g_walk', cloudId, name: 'Walk', target: 5, current: 0, markMode: 'number' });
+    const fields = Object.keys(GoalsRemote.goalDataBlob(reset));
+    expect(await new GoalsRemote(tablet).patchGoalOutcome(reset, fields, undefined, { held: true, whole: true })).toBe('sent');
+    const { data } = await phone.from('goals').select('data').eq('id', cloudId).single();
+    expect(data?.data).toEqual({ ...GoalsRemote.goalDataBlob(reset), takenSteps: [['p1', 1]] });
+    // A retry of the phone's press finds it taken.
+    expect(await new GoalsRemote(phone).patchGoalOutcome(staked, [], { by: 1, id: 'p1', upTo: 1 })).toBe('sent');
+    expect((await new GoalsRemote(phone).loadGoals())?.find((g) => g.cloudId === cloudId)?.current).toBe(0);
+  });
+
   it('guards a long goal by its short plain values, and keeps the other device’s step', async () => {
     const cloudId = randomUUID();
     const goal = new Goal({ id: 'g_long', cloudId, name: 'Write', target: 5, current: 0, desc: 'word '.repeat(800) });

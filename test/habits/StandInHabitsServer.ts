@@ -46,12 +46,18 @@ export class StandInHabitsServer {
   readonly members: Member[] = [];
   /** Goal rows: cloud id → data blob. */
   readonly goals = new Map<string, Record<string, unknown>>();
-  /** Each write that reached the server: "upsert <id>", "upsert goal <id>", "patch goal <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
+  /** Task rows: id → data blob. */
+  readonly tasks = new Map<string, Record<string, unknown>>();
+  /** Each write that reached the server: "upsert <id>", "upsert goal <id>", "patch goal <id>", "upsert task <id>", "update task <id>", "mark <id> <day>", "unmark …", "delete <id>", "reset <id>", "leave <id>". */
   readonly writes: string[] = [];
   /** Every write fails before an answer while set (reads still answer, so a sync still merges). */
   offline = false;
   /** Reads of the goals fail with a server error while set. */
   goalReadsFail = false;
+  /** Whole reads of the habits fail with a server error while set. */
+  habitReadsFail = false;
+  /** While set, a write of a goal waits for it before it lands (a write on its way). */
+  goalWritesHeld: Promise<void> | undefined;
   /** Writes of these kinds are refused (a 403 of the row rules). */
   readonly refuses = new Set<'upsert' | 'leave'>();
 
@@ -65,12 +71,19 @@ export class StandInHabitsServer {
   connect(): BackendStandIn {
     const backend = new BackendStandIn();
     const cut = networkError();
-    const reach = (answer: (req: RecordedRequest) => Reply) => (req: RecordedRequest): HandlerResult =>
+    const reach = (answer: (req: RecordedRequest) => HandlerResult) => (req: RecordedRequest): HandlerResult =>
       this.offline && (req.method !== 'GET' || req.kind === 'rpc') ? cut(req) : answer(req);
     backend.onTable('habits', reach((req) => this._habits(req)));
     backend.onTable('habit_logs', reach((req) => this._logs(req)));
     backend.onTable('habit_members', reach((req) => this._members(req)));
-    backend.onTable('goals', reach((req) => this._goals(req)));
+    backend.onTable(
+      'goals',
+      reach((req) => {
+        const held = this.goalWritesHeld;
+        return held && req.method !== 'GET' ? held.then(() => this._goals(req)) : this._goals(req);
+      }),
+    );
+    backend.onTable('tasks', reach((req) => this._tasks(req)));
     backend.onRpc(
       'habit_delete',
       reach((req) => {
@@ -104,6 +117,7 @@ export class StandInHabitsServer {
         const row = this.rows.get(id);
         return rows(row ? [{ data: row.data }] : []);
       }
+      if (this.habitReadsFail) return pgError('STANDIN', 'habits read failed', 500);
       const own = [...this.rows].filter(([, row]) => row.owner === ACCOUNT);
       return rows(own.map(([cloudId, row]) => ({ id: cloudId, data: row.data, sort: row.sort, created_at: null })));
     }
@@ -183,6 +197,30 @@ export class StandInHabitsServer {
       return rows([{ id }]);
     }
     const had = this.goals.delete(id ?? '');
+    return rows(had ? [{ id }] : []);
+  }
+
+  private _tasks(req: RecordedRequest): Reply {
+    const id = eq(req, 'id');
+    if (req.method === 'GET') {
+      if (id !== undefined) return rows(this.tasks.has(id) ? [{ id }] : []);
+      return rows([...this.tasks].map(([taskId, data], sort) => ({ id: taskId, data, sort, created_at: null })));
+    }
+    if (req.method === 'POST') {
+      // An upsert: makes the row when it is missing.
+      const body = req.body as { id: string; data: Record<string, unknown> };
+      this.tasks.set(body.id, body.data);
+      this.writes.push(`upsert task ${body.id}`);
+      return { status: 201, body: [{ id: body.id }] };
+    }
+    if (req.method === 'PATCH') {
+      // An update: writes over the row only.
+      if (id === undefined || !this.tasks.has(id)) return rows([]);
+      this.tasks.set(id, (req.body as { data: Record<string, unknown> }).data);
+      this.writes.push(`update task ${id}`);
+      return rows([{ id }]);
+    }
+    const had = this.tasks.delete(id ?? '');
     return rows(had ? [{ id }] : []);
   }
 

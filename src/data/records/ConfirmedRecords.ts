@@ -1,4 +1,5 @@
 import { log } from '../../lib/log';
+import type { OutboxOutcome } from '../local/Outbox';
 
 /** Where the ids are kept: one text per owner. */
 export interface ConfirmedRecordsStore {
@@ -12,16 +13,37 @@ const GONE_KEPT = 500;
 interface OwnerIds {
   /** Id → the tick its confirmation came at (0: kept from an earlier run). */
   readonly confirmed: Map<string, number>;
-  /** Ids the server confirmed once and no longer holds, oldest first. */
-  readonly gone: string[];
+  /** Ids the server confirmed once and no longer holds → the tick they were found gone at, oldest first. */
+  readonly gone: Map<string, number>;
+}
+
+/** A write of one record as its kind makes it: over its row, or as a record the server never confirmed. */
+export interface RecordWrites {
+  /** Over the row the server confirmed: "gone" when no row of it is left. */
+  readonly over: () => Promise<OutboxOutcome | 'gone'>;
+  /** A record the server never confirmed: sent whole, made when missing. */
+  readonly anew: () => Promise<OutboxOutcome | 'gone'>;
 }
 
 /**
- * The records of one kind the server has confirmed holding, per owner, kept across starts.
- * A record confirmed once and missing from a later whole read was deleted elsewhere: it is
- * dropped, and nothing of it is written again. One this device made and the server never
- * confirmed is no such record: it is still sent. Each confirmation is stamped, so a read that
- * began before a write was confirmed does not take that record for deleted.
+ * What one whole read said of the records: `listed` holds every row it answered (read by this
+ * version or not), `gone` the confirmed records it lacks.
+ */
+export interface RecordsRead {
+  readonly listed: ReadonlySet<string>;
+  readonly gone: ReadonlySet<string>;
+  /** Whether what waits of the record still counts over the read (it was not found deleted elsewhere). */
+  keeps(id: string): boolean;
+}
+
+/**
+ * The records of one kind the server has confirmed holding, per owner, kept across starts, and
+ * the one rule of "deleted elsewhere" each kind follows. A record confirmed once and missing from
+ * a later whole read was deleted elsewhere: it is dropped, and nothing of it is written again.
+ * The server's list is the truth both ways: a record a later read lists again is live again.
+ * One this device made and the server never confirmed is no such record: it is still sent.
+ * Each confirmation and each gone mark is stamped, so a read that began before either does not
+ * undo it.
  *
  * Stored form: `{"ids":[…],"gone":[…]}`. An owner with nothing stored (data of an older version)
  * has no record counted as confirmed until a whole read or a confirmed write names it.
@@ -35,13 +57,14 @@ export class ConfirmedRecords {
   /** Owners whose ids were stored in this run. */
   private readonly _stored = new Set<string>();
 
-  constructor(store: ConfirmedRecordsStore, keyOf: (owner: string) => string, tag: string) {
-    this._store = store;
+  /** Without a store (a repository built without storage) the ids are kept for this run only. */
+  constructor(store: ConfirmedRecordsStore | undefined, keyOf: (owner: string) => string, tag: string) {
+    this._store = store ?? memoryStore();
     this._keyOf = keyOf;
     this._tag = tag;
   }
 
-  /** A stamp taken as a whole read begins: pass it to `afterRead`. */
+  /** A stamp taken as a whole read begins: pass it to `read` and `afterRead`. */
   readBegins(): number {
     return ++this._tick;
   }
@@ -53,7 +76,7 @@ export class ConfirmedRecords {
 
   /** Whether the record was confirmed once and is known gone from the server. */
   isGone(owner: string, id: string): boolean {
-    return this._of(owner).gone.includes(id);
+    return this._of(owner).gone.has(id);
   }
 
   /** Confirmed or known gone: a record a write must never make again. */
@@ -66,9 +89,8 @@ export class ConfirmedRecords {
     const ids = this._of(owner);
     const known = ids.confirmed.has(id);
     ids.confirmed.set(id, ++this._tick);
-    const at = ids.gone.indexOf(id);
-    if (at >= 0) ids.gone.splice(at, 1);
-    if (!known || at >= 0) await this._save(owner);
+    const wasGone = ids.gone.delete(id);
+    if (!known || wasGone) await this._save(owner);
   }
 
   /** The record left the server by this device's own delete: a write of it (an undo) makes it anew. */
@@ -82,11 +104,12 @@ export class ConfirmedRecords {
     let changed = false;
     for (const id of ids) {
       changed = own.confirmed.delete(id) || changed;
-      if (own.gone.includes(id)) continue;
-      own.gone.push(id);
+      // Newest last, so the oldest marks go first past the bound.
+      own.gone.delete(id);
+      own.gone.set(id, ++this._tick);
       changed = true;
     }
-    if (own.gone.length > GONE_KEPT) own.gone.splice(0, own.gone.length - GONE_KEPT);
+    trimGone(own.gone);
     if (changed) await this._save(owner);
   }
 
@@ -100,20 +123,66 @@ export class ConfirmedRecords {
     return out;
   }
 
-  /** A whole read answered: what it lists is confirmed, what it found gone is remembered so. */
+  /**
+   * What a whole read's answer says: `listed` must hold the id of every row it answered, also of
+   * rows this version cannot read (a row not read is not a deletion).
+   */
+  read(owner: string, listed: ReadonlySet<string>, since: number): RecordsRead {
+    const gone = this.goneFrom(owner, listed, since);
+    return {
+      listed,
+      gone,
+      keeps: (id) => !gone.has(id) && (listed.has(id) || !this.isGone(owner, id)),
+    };
+  }
+
+  /**
+   * A whole read answered: what it lists is confirmed (and live again when it was found gone
+   * before the read began), what it found gone is remembered so.
+   */
   async afterRead(owner: string, listed: ReadonlySet<string>, since: number): Promise<void> {
     const own = this._of(owner);
     const gone = this.goneFrom(owner, listed, since);
     let changed = gone.size > 0 || !this._stored.has(owner);
     for (const id of gone) own.confirmed.delete(id);
     for (const id of listed) {
+      const goneAt = own.gone.get(id);
+      // Gone while the read was on its way (this device's own delete): the read is older than that.
+      if (goneAt !== undefined && goneAt >= since) continue;
+      if (goneAt !== undefined) {
+        own.gone.delete(id);
+        changed = true;
+      }
       if (own.confirmed.has(id)) continue;
       own.confirmed.set(id, 0);
       changed = true;
     }
-    for (const id of gone) if (!own.gone.includes(id)) own.gone.push(id);
-    if (own.gone.length > GONE_KEPT) own.gone.splice(0, own.gone.length - GONE_KEPT);
+    for (const id of gone) if (!own.gone.has(id)) own.gone.set(id, ++this._tick);
+    trimGone(own.gone);
     if (changed) await this._save(owner);
+  }
+
+  /**
+   * Sends one record by the rule: one found gone is not written, one the server confirmed goes
+   * only over its row, any other as new. A row found gone takes the record off the server's
+   * list here for good, and `leave` takes it and what waits of it off this device; the entry
+   * then counts as sent. A write answered with the row confirms the record.
+   */
+  async write(owner: string, id: string, writes: RecordWrites, leave: () => Promise<void>): Promise<OutboxOutcome> {
+    const written = this.isGone(owner, id) ? 'gone' : this.has(owner, id) ? await writes.over() : await writes.anew();
+    if (written === 'gone') {
+      await this.leaveGone(owner, id, leave);
+      return 'sent';
+    }
+    if (written === 'sent') await this.confirm(owner, id);
+    return written;
+  }
+
+  /** The record was deleted elsewhere: it is marked so, and `leave` takes it off this device. */
+  async leaveGone(owner: string, id: string, leave: () => Promise<void>): Promise<void> {
+    log.line(`[${this._tag}] ${id} deleted elsewhere — dropped here`);
+    await this.markGone(owner, [id]);
+    await leave();
   }
 
   private _of(owner: string): OwnerIds {
@@ -126,7 +195,7 @@ export class ConfirmedRecords {
   }
 
   private _read(owner: string): OwnerIds {
-    const empty: OwnerIds = { confirmed: new Map(), gone: [] };
+    const empty: OwnerIds = { confirmed: new Map(), gone: new Map() };
     try {
       const text = this._store.get(this._keyOf(owner));
       if (text === undefined || text === '') return empty;
@@ -134,7 +203,7 @@ export class ConfirmedRecords {
       if (typeof value !== 'object' || value === null) return empty;
       const { ids, gone } = value as { ids?: unknown; gone?: unknown };
       const texts = (list: unknown) => (Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string' && id !== '') : []);
-      return { confirmed: new Map(texts(ids).map((id) => [id, 0])), gone: texts(gone) };
+      return { confirmed: new Map(texts(ids).map((id) => [id, 0])), gone: new Map(texts(gone).map((id) => [id, 0])) };
     } catch {
       return empty;
     }
@@ -143,11 +212,24 @@ export class ConfirmedRecords {
   private async _save(owner: string): Promise<void> {
     const ids = this._of(owner);
     try {
-      await this._store.set(this._keyOf(owner), JSON.stringify({ ids: [...ids.confirmed.keys()], gone: ids.gone }));
+      await this._store.set(this._keyOf(owner), JSON.stringify({ ids: [...ids.confirmed.keys()], gone: [...ids.gone.keys()] }));
       this._stored.add(owner);
     } catch (error) {
       // Kept for this run; the next confirmation stores it again.
       log.fail(this._tag, 'confirmedRecords', error);
     }
+  }
+}
+
+function memoryStore(): ConfirmedRecordsStore {
+  const texts = new Map<string, string>();
+  return { get: (key) => texts.get(key), set: async (key, text) => void texts.set(key, text) };
+}
+
+/** The oldest gone marks past the bound are forgotten. */
+function trimGone(gone: Map<string, number>): void {
+  for (const id of gone.keys()) {
+    if (gone.size <= GONE_KEPT) return;
+    gone.delete(id);
   }
 }

@@ -211,6 +211,29 @@ describe('presses of one goal', () => {
     a.repository.close();
   });
 
+  it('an answer back after a reset and new presses takes out only the presses it carried', async () => {
+    const { table, a } = await alone(1);
+    // Short turns: the presses' send stays on its way, inside every time bound.
+    const turn = () => flush({ turns: 5, advanceAsync: 100 });
+    a.link.hold = deferred<void>();
+    a.repository.bumpProgress('g');
+    a.repository.bumpProgress('g');
+    await turn();
+    // While those two are on their way, a reset clears them and two new presses are made.
+    const goal = a.repository.goalsNow()[0] as Goal;
+    a.repository.upsert(goal.copyWith({ current: 0 }), { base: goal });
+    a.repository.bumpProgress('g');
+    a.repository.bumpProgress('g');
+    await turn();
+    expect(a.shown()).toBe(2);
+    a.link.hold.resolve();
+    a.link.hold = undefined;
+    await a.idle();
+    await synced(a);
+    expect([table.current(), a.shown(), a.waiting()]).toEqual([2, 2, 0]);
+    a.repository.close();
+  });
+
   it.each([
     { name: 'a press', held: 1, presses: 1, later: 0, server: 2 },
     { name: 'two presses, one more made before the retry', held: 1, presses: 2, later: 1, server: 4 },

@@ -16,11 +16,12 @@ import type { Habit } from '../models/Habit';
 import { isJsonObject } from '../models/jsonReaders';
 import { parseTime } from '../models/parseTime';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
-import { GoalsRemote, type GoalStep, type GoalWriteOutcome, type StakeSettlement } from '../remote/GoalsRemote';
+import { GoalsRemote, type GoalStep, type StakeSettlement } from '../remote/GoalsRemote';
 import { ANSWER_LIMIT_MS } from '../remote/RemoteFrame';
 import { PointsWallet } from '../wallet/PointsWallet';
 import type { OwnRecordsStore, TeamGoalXpSource } from './OwnRecordsStore';
-import { ConfirmedRecords } from './ConfirmedRecords';
+import { ConfirmedRecords, type RecordsRead } from './ConfirmedRecords';
+import { goalEntries, type StoredProgress } from './goalEntries';
 import { PendingGoalDelete } from './PendingGoalDelete';
 import type { Owed, RecordChange, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -78,27 +79,6 @@ export interface GoalHealthReading {
   readonly revision: string;
   readonly since: string;
   readonly target: number;
-}
-
-/**
- * A waiting progress change as stored: a value set here (or none), and presses over it, named by
- * `stepId` with `stepsUpTo` presses made under it so far (none in an entry of an older version).
- */
-interface StoredProgress {
-  readonly goal: Goal | undefined;
-  readonly current: number | undefined;
-  readonly completedOn: string | undefined;
-  readonly step: number;
-  readonly stepId?: string;
-  readonly stepsUpTo?: number;
-}
-
-/** A waiting entry as stored. */
-interface StoredWrite {
-  readonly goal: Goal;
-  readonly join: boolean;
-  /** Nothing: the whole goal. */
-  readonly fields: readonly string[] | undefined;
 }
 
 type GoalsChange<T> = RecordChange<ProfileSnapshot, T>;
@@ -244,7 +224,9 @@ export class GoalsRepository {
       const rows = new Map<string, unknown>();
       const server = await this._remote.loadGoals(rows);
       if (!server || !current()) return;
-      let gone = new Set<string>();
+      // Every row the server answered is listed, also one this version cannot read.
+      const listed = new Set([...rows.keys(), ...server.map((g) => g.cloudId ?? '')].filter((cloudId) => cloudId !== ''));
+      let gone: ReadonlySet<string> = new Set<string>();
       // Merged on the records' queue, over the newest snapshot and what waits then.
       const firstMerge = this._store.get(OwnerKeys.goalsMerged(owner)) === undefined;
       const merged = await this._writer.serial(async () => {
@@ -253,12 +235,13 @@ export class GoalsRepository {
         if (!snapshot || !current()) return false;
         this._lastSyncedOwner = owner;
         await this._writer.change(this._writer.snapshots, owner, (newest) => {
-          gone = this._confirmed.goneFrom(owner, new Set(server.map((g) => g.cloudId ?? '')), since);
-          return this._merged(owner, newest, server, firstMerge, rows, gone);
+          const read = this._confirmed.read(owner, listed, since);
+          gone = read.gone;
+          return this._merged(owner, newest, server, firstMerge, rows, read);
         });
         // Deleted elsewhere: nothing of them waits any longer, and the next read counts them gone.
         await Promise.all([...gone].map((cloudId) => this._dropEntries(owner, cloudId)));
-        await this._confirmed.afterRead(owner, new Set(server.flatMap((g) => (g.cloudId ? [g.cloudId] : []))), since);
+        await this._confirmed.afterRead(owner, listed, since);
         return true;
       });
       if (!merged) return;
@@ -290,11 +273,14 @@ export class GoalsRepository {
     server: readonly Goal[],
     firstMerge: boolean,
     rows: ReadonlyMap<string, unknown>,
-    gone: ReadonlySet<string>,
+    read: RecordsRead,
   ): GoalsChange<void> {
     const habits = snapshot.habits;
     // The server still lists a goal whose delete waits in its undo window.
     const kept = server.filter((g) => !this._deleted.has(`${owner}|${g.cloudId ?? ''}`));
+    // Rows this version cannot read: the copy here stays as it is, and nothing writes it whole.
+    const readIds = new Set(server.map((g) => g.cloudId ?? ''));
+    const unread = new Set([...read.listed].filter((cloudId) => !readIds.has(cloudId) && !this._deleted.has(`${owner}|${cloudId}`)));
     // Copies that name a habit of this device by its device id, which other devices cannot find;
     // each is written again once a run, so a refused rewrite does not come back at every sync.
     const misnamed = new Set<string>();
@@ -308,7 +294,7 @@ export class GoalsRepository {
     const local = snapshot.goals.map((g) => this._ensureCloudId(g));
     // Goals never queued: made before they had a cloud id, or, on this device's first
     // merge of the owner, every goal the server lacks (made signed out or by an older version).
-    const onServer = new Set(live.map((g) => g.cloudId));
+    const onServer = new Set([...live.map((g) => g.cloudId ?? ''), ...unread]);
     const unsent = new Set<string>();
     snapshot.goals.forEach((g, i) => {
       const cloudId = local[i]?.cloudId;
@@ -319,12 +305,12 @@ export class GoalsRepository {
     // A goal the server confirmed once and lacks now was deleted elsewhere: what waits of it keeps it no longer.
     for (const g of local) {
       const cloudId = g.cloudId ?? '';
-      if (gone.has(cloudId) || (!onServer.has(cloudId) && this._confirmed.isGone(owner, cloudId))) {
+      if (!read.keeps(cloudId)) {
         waiting.delete(cloudId);
         unsent.delete(cloudId);
       }
     }
-    const merged = mergeGoalsOverServer(local, live, withoutTaken(waiting, rows), unsent);
+    const merged = mergeGoalsOverServer(local, live, goalEntries.withoutTaken(waiting, rows), new Set([...unsent, ...unread]));
     // A goal the server never had goes whole; a misnamed one with its habits' cloud ids, unless a write of it waits anyway.
     const owed: Owed[] = [];
     for (const g of merged) {
@@ -715,10 +701,10 @@ export class GoalsRepository {
   /** An edit's entry: the fields it changed (nothing: the whole goal) with those of the edit still waiting, and a join asked for by it. */
   private _owedRecord(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed {
     const cloudId = goal.cloudId ?? '';
-    const before = readStored(this._outbox.peek(owner, AREA, cloudId) ?? null);
+    const before = goalEntries.readStored(this._outbox.peek(owner, AREA, cloudId) ?? null);
     const all = before ? goalFields.union(before.fields, fields) : fields;
     this._putHere.add(`${owner}|${cloudId}`);
-    return [AREA, cloudId, recordValue(goal, join || before?.join === true, all)];
+    return [AREA, cloudId, goalEntries.recordValue(goal, join || before?.join === true, all)];
   }
 
   /**
@@ -727,7 +713,7 @@ export class GoalsRepository {
    */
   private _owedEdit(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed[] {
     const record = this._owedRecord(owner, goal, join, fields);
-    const all = readStored(record[2])?.fields;
+    const all = goalEntries.readStored(record[2])?.fields;
     const key = (goal.cloudId ?? '') + PROGRESS;
     if ((all !== undefined && !all.includes('current')) || !this._outbox.has(owner, AREA, key)) return [record];
     this._putHere.add(`${owner}|${key}`);
@@ -739,22 +725,22 @@ export class GoalsRepository {
     const key = (goal.cloudId ?? '') + PROGRESS;
     const before = this._outbox.peek(owner, AREA, key);
     this._putHere.add(`${owner}|${key}`);
-    return [AREA, key, progressValue(goal, join || joinOf(before))];
+    return [AREA, key, goalEntries.progressValue(goal, join || goalEntries.joinOf(before))];
   }
 
   /** One more press of "+" over the presses and any value set still waiting. */
   private _owedStep(owner: string, goal: Goal): Owed {
     const key = (goal.cloudId ?? '') + PROGRESS;
     const before = this._outbox.peek(owner, AREA, key);
-    const waiting = before === undefined ? undefined : readProgress(before);
+    const waiting = before === undefined ? undefined : goalEntries.readProgress(before);
     this._putHere.add(`${owner}|${key}`);
     const step = (waiting?.step ?? 0) + 1;
     // The presses of one entry keep their id while it waits; a new entry (or one of an older version) gets one.
     const named: StoredProgress =
       waiting?.stepId !== undefined && waiting.stepsUpTo !== undefined
         ? { ...waiting, step, stepsUpTo: waiting.stepsUpTo + 1 }
-        : { goal: undefined, current: undefined, completedOn: undefined, ...waiting, step, stepId: newStepId(), stepsUpTo: step };
-    return [AREA, key, stepValue(goal.toJson() as unknown as OutboxValue, true, step, named)];
+        : { goal: undefined, current: undefined, completedOn: undefined, ...waiting, step, stepId: goalEntries.newStepId(), stepsUpTo: step };
+    return [AREA, key, goalEntries.stepValue(goal.toJson() as unknown as OutboxValue, true, step, named)];
   }
 
   /**
@@ -804,11 +790,11 @@ export class GoalsRepository {
       const cloudId = progress ? key.slice(0, -PROGRESS.length) : key;
       const write = out.get(cloudId) ?? {};
       if (progress) {
-        const read = readProgress(value);
-        if (read) write.progress = waitingProgress(read);
+        const read = goalEntries.readProgress(value);
+        if (read) write.progress = goalEntries.waitingProgress(read);
       } else if (value === null) write.record = null;
       else {
-        const read = readStored(value);
+        const read = goalEntries.readStored(value);
         if (read) {
           write.record = read.goal;
           if (read.fields) write.fields = read.fields;
@@ -854,7 +840,7 @@ export class GoalsRepository {
     }
     // Found gone before: nothing of it is written again.
     if (this._confirmed.isGone(owner, cloudId)) {
-      await this._goneElsewhere(owner, cloudId);
+      await this._confirmed.leaveGone(owner, cloudId, () => this._goneElsewhere(owner, cloudId));
       return 'sent';
     }
     const pending = waiting.progress;
@@ -875,14 +861,14 @@ export class GoalsRepository {
       const shown =
         this._goals().find((g) => g.cloudId === cloudId) ??
         (this._pendingDelete?.goal.cloudId === cloudId ? this._pendingDelete.goal : undefined) ??
-        readProgress(value)?.goal;
+        goalEntries.readProgress(value)?.goal;
       // The goal as shown holds the presses; the server is sent them apart (a goal it lacks gets them back).
       const presses = pending?.current === undefined ? (pending?.step ?? 0) : 0;
       base = shown && presses > 0 ? shown.copyWith({ current: shown.current - presses }) : shown;
     }
     if (base === undefined) return 'sent';
     // Every device of the account finds the goal's habits by their cloud ids.
-    const goal = goalHabitNames.forServer(withValueSet(base, pending), this._records.snapshot?.habits ?? []);
+    const goal = goalHabitNames.forServer(goalEntries.withValueSet(base, pending), this._records.snapshot?.habits ?? []);
     // Only the fields changed here go over the server's copy; an edit stored by an older version names none and goes whole.
     const fields = waiting.record ? waiting.fields : [];
     const changed = fields && pending?.current !== undefined ? goalFields.union(fields, PROGRESS_FIELDS) : fields;
@@ -895,18 +881,20 @@ export class GoalsRepository {
             ...(pending.stepId !== undefined && pending.stepsUpTo !== undefined ? { id: pending.stepId, upTo: pending.stepsUpTo } : {}),
           };
     const merges = this._merges;
-    // A goal the server confirmed once goes only over its row: a row gone was deleted elsewhere.
-    const held = this._confirmed.has(owner, cloudId);
-    const written: GoalWriteOutcome =
-      changed === undefined && !held
-        ? await this._remote.upsertGoalOutcome(goal, step)
-        : await this._remote.patchGoalOutcome(goal, changed ?? Object.keys(GoalsRemote.goalDataBlob(goal)), step, { held });
-    if (written === 'gone') {
-      await this._goneElsewhere(owner, cloudId);
-      return 'sent';
-    }
-    const outcome: OutboxOutcome = written;
-    if (outcome === 'sent') await this._confirmed.confirm(owner, cloudId);
+    // A goal written whole (no fields named) leaves on a row it goes over exactly the goal held here.
+    const whole = changed === undefined;
+    const outcome = await this._confirmed.write(
+      owner,
+      cloudId,
+      {
+        over: () => this._remote.patchGoalOutcome(goal, changed ?? Object.keys(GoalsRemote.goalDataBlob(goal)), step, { held: true, whole }),
+        anew: () =>
+          changed === undefined ? this._remote.upsertGoalOutcome(goal, step) : this._remote.patchGoalOutcome(goal, changed, step),
+      },
+      () => this._goneElsewhere(owner, cloudId),
+    );
+    // Deleted elsewhere: it left with everything of it waiting.
+    if (this._confirmed.isGone(owner, cloudId)) return outcome;
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
     // Presses made while the refused ones were on their way still wait, so the outbox leaves the
     // refused value to them; the value shown must lose the refused presses all the same.
@@ -959,7 +947,7 @@ export class GoalsRepository {
   ): Promise<void> {
     await this._writer.serial(async () => {
       const value = this._outbox.peek(owner, AREA, key);
-      const now = value === undefined ? undefined : readProgress(value);
+      const now = value === undefined ? undefined : goalEntries.readProgress(value);
       if (value === undefined || now === undefined) return;
       // A value set since (a health reading) stands, with the presses made after it.
       const sameSet = now.current === sent.current;
@@ -968,19 +956,14 @@ export class GoalsRepository {
       const left: StoredProgress = { ...now, step, ...(sameSet ? { current: undefined, completedOn: undefined } : {}) };
       if (left.step === 0 && left.current === undefined) await this._outbox.drop(owner, AREA, key, value);
       else if (left.step !== now.step || left.current !== now.current)
-        await this._outbox.put(owner, AREA, key, stepValue(goalJsonOf(value), joinOf(value), left.step, left));
+        await this._outbox.put(owner, AREA, key, goalEntries.stepValue(goalEntries.goalJsonOf(value), goalEntries.joinOf(value), left.step, left));
     });
     this._settledAt.set(key.slice(0, -PROGRESS.length), ++this._progressSettles);
     if (this._merges !== merges) this._start(this._startSync(true), 'syncFromCloud');
   }
 
-  /**
-   * The server confirmed the goal once and holds no row of it now: it was deleted elsewhere.
-   * It leaves this device with everything of it waiting, and is never written again.
-   */
+  /** The goal deleted elsewhere leaves this device with everything of it waiting. */
   private async _goneElsewhere(owner: string, cloudId: string): Promise<void> {
-    this._cloudLog(`${cloudId} deleted elsewhere — dropped here`);
-    await this._confirmed.markGone(owner, [cloudId]);
     await this._dropEntries(owner, cloudId);
     // Not awaited: a send runs outside the records' queue, which may be waiting for it.
     this._start(
@@ -1032,96 +1015,4 @@ export class GoalsRepository {
 /** `goal` in the place of the goal of the same id; appended when the list has none. */
 function withGoal(goals: readonly Goal[], goal: Goal): Goal[] {
   return goals.some((g) => g.id === goal.id) ? goals.map((g) => (g.id === goal.id ? goal : g)) : [...goals, goal];
-}
-
-function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined): OutboxValue {
-  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}) })) as OutboxValue;
-}
-
-function progressValue(goal: Goal, join: boolean): OutboxValue {
-  return JSON.parse(
-    JSON.stringify({ goal: goal.toJson(), current: goal.current, completedOn: goal.completedOn ?? null, join }),
-  ) as OutboxValue;
-}
-
-/** Presses not confirmed yet (with the goal as shown, as JSON, and their id), over the value set here that still waits under them, if any. */
-function stepValue(goal: OutboxValue, join: boolean, step: number, under: StoredProgress | undefined): OutboxValue {
-  const set = under?.current === undefined ? {} : { current: under.current, completedOn: under.completedOn ?? null };
-  const named = step > 0 && under?.stepId !== undefined && under.stepsUpTo !== undefined ? { stepId: under.stepId, stepsUpTo: under.stepsUpTo } : {};
-  return JSON.parse(JSON.stringify({ goal, ...set, ...(step > 0 ? { step } : {}), ...named, join })) as OutboxValue;
-}
-
-/** Names the presses of one waiting entry; short, as the server's row keeps a few of them. */
-function newStepId(): string {
-  return randomUuid().replace(/-/g, '').slice(0, 16);
-}
-
-function joinOf(value: OutboxValue | undefined): boolean {
-  return isJsonObject(value ?? null) && (value as { join?: unknown }).join === true;
-}
-
-function goalJsonOf(value: OutboxValue): OutboxValue {
-  return isJsonObject(value) ? (value.goal ?? null) : null;
-}
-
-/** Nothing for a stored value that no longer reads; the fields of an entry without a list of names are all. */
-function readStored(value: OutboxValue): StoredWrite | undefined {
-  if (!isJsonObject(value) || !isJsonObject(value.goal)) return undefined;
-  const named = value.fields;
-  const fields = Array.isArray(named) && named.every((f) => typeof f === 'string') ? (named as string[]) : undefined;
-  try {
-    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields };
-  } catch {
-    return undefined;
-  }
-}
-
-/** Nothing for a stored value that holds neither a value set nor presses (a cleared entry). */
-function readProgress(value: OutboxValue): StoredProgress | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const set = typeof value.current === 'number' && Number.isFinite(value.current) ? Math.trunc(value.current) : undefined;
-  const step = typeof value.step === 'number' && Number.isSafeInteger(value.step) && value.step > 0 ? value.step : 0;
-  if (set === undefined && step === 0) return undefined;
-  const completedOn = set !== undefined && typeof value.completedOn === 'string' ? value.completedOn : undefined;
-  const upTo = value.stepsUpTo;
-  // An id whose count does not cover the presses is not taken: they go as an older version's did.
-  const named =
-    step > 0 && typeof value.stepId === 'string' && value.stepId !== '' && typeof upTo === 'number' && Number.isSafeInteger(upTo) && upTo >= step
-      ? { stepId: value.stepId, stepsUpTo: upTo }
-      : {};
-  return { goal: readStored(value)?.goal, current: set, completedOn, step, ...named };
-}
-
-/** What the merge lays over the server's copy: the value set here, and the presses with the day they finished the goal. */
-function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['progress']> {
-  const finishedOn = read.step > 0 ? read.goal?.completedOn : undefined;
-  return {
-    ...(read.current !== undefined ? { current: read.current, completedOn: read.completedOn } : {}),
-    ...(read.step > 0 ? { step: read.step } : {}),
-    ...(finishedOn !== undefined ? { finishedOn } : {}),
-    ...(read.stepId !== undefined && read.stepsUpTo !== undefined ? { stepId: read.stepId, stepsUpTo: read.stepsUpTo } : {}),
-  };
-}
-
-/**
- * The waiting writes without the presses the server's rows show taken already (a send whose
- * answer was lost): the server's value holds those, and only the rest is shown over it.
- */
-function withoutTaken(waiting: ReadonlyMap<string, WaitingGoalWrite>, rows: ReadonlyMap<string, unknown>): Map<string, WaitingGoalWrite> {
-  const out = new Map(waiting);
-  for (const [cloudId, write] of waiting) {
-    const progress = write.progress;
-    if (progress?.step === undefined || progress.stepId === undefined || progress.stepsUpTo === undefined) continue;
-    const taken = GoalsRemote.pressesTaken(rows.get(cloudId), { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
-    if (taken > 0) out.set(cloudId, { ...write, progress: { ...progress, step: progress.step - taken } });
-  }
-  return out;
-}
-
-/** The goal with the value set here, if one waits (the presses go apart, added by the server). */
-function withValueSet(goal: Goal, progress: WaitingGoalWrite['progress']): Goal {
-  if (progress?.current === undefined) return goal;
-  return progress.completedOn === undefined
-    ? goal.copyWith({ current: progress.current, clearCompletedOn: true })
-    : goal.copyWith({ current: progress.current, completedOn: progress.completedOn });
 }

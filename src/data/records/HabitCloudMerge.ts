@@ -118,7 +118,8 @@ export class HabitCloudMerge {
   private async _readAndMerge(owner: string, seq: number): Promise<void> {
     const core = this._core;
     const since = this._confirmed.readBegins();
-    const remote = await core.remote.loadHabits();
+    const rows = new Set<string>();
+    const remote = await core.remote.loadHabits(rows);
     if (seq !== this._syncSeq || !core.isCurrent(owner)) {
       core.cloudLog('syncFromCloud STALE — discard merge');
       return;
@@ -128,7 +129,7 @@ export class HabitCloudMerge {
       return;
     }
     this._lastSyncedOwner = owner;
-    const merged = await core.serial(() => this._mergeCloud(owner, seq, remote, since));
+    const merged = await core.serial(() => this._mergeCloud(owner, seq, remote, rows, since));
     if (!merged) {
       core.cloudLog('syncFromCloud STALE — discard merge');
       return;
@@ -146,7 +147,13 @@ export class HabitCloudMerge {
     }
   }
 
-  private async _mergeCloud(owner: string, seq: number, remote: readonly Habit[], since: number): Promise<MergeResult | undefined> {
+  private async _mergeCloud(
+    owner: string,
+    seq: number,
+    remote: readonly Habit[],
+    rows: ReadonlySet<string>,
+    since: number,
+  ): Promise<MergeResult | undefined> {
     const core = this._core;
     const outbox = core.outbox;
     if (seq !== this._syncSeq || !core.isCurrent(owner)) return undefined;
@@ -158,9 +165,13 @@ export class HabitCloudMerge {
     for (const cloudId of outbox.waiting(owner, LEAVE).keys()) skipped.add(cloudId);
     const before = core.habitsNow();
     const local = before.map((h) => core.ensureCloudId(h));
-    const server = remote.filter((h) => !skipped.has(h.cloudId ?? ''));
+    // Every row the server answered is listed, also one this version cannot read: that one keeps the copy here.
+    const listed = new Set([...rows, ...remote.flatMap((h) => (h.cloudId ? [h.cloudId] : []))]);
+    const read = new Set(remote.map((h) => h.cloudId ?? ''));
+    const unread = local.filter((h) => h.cloudId && listed.has(h.cloudId) && !read.has(h.cloudId));
+    const server = [...remote, ...unread].filter((h) => !skipped.has(h.cloudId ?? ''));
     await this._sends.adopted(owner);
-    await this._trackUnsent(owner, local, remote);
+    await this._trackUnsent(owner, local, listed);
     // Writes still being stored are part of what waits.
     await outbox.stored();
     if (seq !== this._syncSeq || !core.isCurrent(owner)) return undefined;
@@ -173,13 +184,9 @@ export class HabitCloudMerge {
       logs.set(parts[0], days);
     }
     // A habit the server confirmed once and lacks now was deleted elsewhere: a row waiting keeps it no longer.
-    const listed = new Set(remote.flatMap((h) => (h.cloudId ? [h.cloudId] : [])));
-    const gone = this._confirmed.goneFrom(owner, listed, since);
-    const upserts = new Set(
-      [...this._sends.waitingForMerge(owner, ROW).keys()].filter(
-        (cloudId) => !gone.has(cloudId) && (listed.has(cloudId) || !this._confirmed.isGone(owner, cloudId)),
-      ),
-    );
+    const verdict = this._confirmed.read(owner, listed, since);
+    const gone = verdict.gone;
+    const upserts = new Set([...this._sends.waitingForMerge(owner, ROW).keys()].filter((cloudId) => verdict.keeps(cloudId)));
     const waiting = { upserts, logs };
     const now = new Date();
     const today = tvlTodayKey(now);
@@ -222,12 +229,11 @@ export class HabitCloudMerge {
    * owner's first sync, own habits the server never had count as owed with
    * their done days, so they are sent rather than dropped as deleted elsewhere.
    */
-  private async _trackUnsent(owner: string, local: readonly Habit[], remote: readonly Habit[]): Promise<void> {
+  private async _trackUnsent(owner: string, local: readonly Habit[], known: ReadonlySet<string>): Promise<void> {
     const core = this._core;
     const storage = this._storage;
     const key = OwnerKeys.habitsRowsTracked(owner);
     if (!storage || storage.get(key, 'boolean') === true) return;
-    const known = new Set(remote.map((h) => h.cloudId ?? ''));
     const unsent = local.filter((h) => h.isOwn && h.cloudId && !known.has(h.cloudId));
     if (unsent.length > 0) {
       const owed: Owed[] = [];

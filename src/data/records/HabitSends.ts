@@ -153,24 +153,25 @@ export class HabitSends {
     const habit = core.currentByCloud(cloudId);
     if (!habit || !habit.isOwn) return 'sent';
     const confirmed = this._hooks.confirmed;
-    // A habit the server confirmed once goes only over its row: a row gone was deleted elsewhere.
-    const written = confirmed.isGone(owner, cloudId)
-      ? 'gone'
-      : await core.remote.upsertHabitOutcome(habit, { held: confirmed.has(owner, cloudId) });
+    const written = await confirmed.write(
+      owner,
+      cloudId,
+      {
+        over: () => core.remote.upsertHabitOutcome(habit, { held: true }),
+        anew: () => core.remote.upsertHabitOutcome(habit, { held: false }),
+      },
+      () => this._goneElsewhere(owner, cloudId),
+    );
     // The habit's name is the user's own text and stays out of the log.
     core.cloudLog(`upsertHabit localId=${habit.id} cloudId=${cloudId} — ${written}`);
-    if (written === 'gone') {
-      await this._goneElsewhere(owner, cloudId);
-      return 'sent';
-    }
-    if (written === 'sent') await confirmed.confirm(owner, cloudId);
+    // Deleted elsewhere: nothing of it was confirmed.
+    if (confirmed.isGone(owner, cloudId)) return written;
     return this._noteConfirmed(owner, ROW, cloudId, true, written);
   }
 
-  /** The habit leaves this device with its waiting row and marks, and is never written again. */
+  /** The habit deleted elsewhere leaves this device with its waiting row and marks. */
   private async _goneElsewhere(owner: string, cloudId: string): Promise<void> {
     const core = this._core;
-    await this._hooks.confirmed.markGone(owner, [cloudId]);
     await this._dropEntriesOf(owner, cloudId);
     // Not awaited: a send runs outside the records' queue, which may be waiting for it.
     core.background(

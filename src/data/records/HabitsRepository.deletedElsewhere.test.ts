@@ -3,7 +3,8 @@
  * stale copy: the real habits repository, own records and outbox against the stand-in server.
  */
 import { quietLog } from '../../../test/backend';
-import { landed, openHabitsDevice, StandInHabitsServer } from '../../../test/habits/StandInHabitsServer';
+import { ACCOUNT, landed, openHabitsDevice, StandInHabitsServer } from '../../../test/habits/StandInHabitsServer';
+import { OwnerKeys } from '../../services/storage/OwnerKeys';
 import { HABIT_AREAS } from './HabitsCore';
 
 quietLog();
@@ -44,5 +45,30 @@ describe('a habit deleted elsewhere', () => {
     expect(server.writes.filter((w) => w === `upsert ${cloudId}`)).toHaveLength(1);
     expect(second.habits().map((h) => h.cloudId)).toEqual([]);
     expect(waitingOf(second)).toEqual([]);
+  });
+
+  it('takes a mark waiting for a habit found gone quietly: nothing goes, nobody is told of a refusal', async () => {
+    const server = new StandInHabitsServer();
+    const device = await openHabitsDevice(server);
+    const made = await device.repository.edits.add('#ff9500', [1, 1, 1, 1, 1, 1, 1], '🏃', 'Run');
+    await landed();
+    const cloudId = made.cloudId ?? '';
+    server.offline = true;
+    await device.repository.marks.toggle(made.id);
+    await landed();
+    expect(Object.keys(device.waiting(HABIT_AREAS.day))).toHaveLength(1);
+    await device.close();
+
+    // Found gone by this device before it stopped (its mark still stored); its next read fails.
+    server.rows.delete(cloudId);
+    await device.storage.set(OwnerKeys.habitsConfirmed(ACCOUNT), JSON.stringify({ ids: [], gone: [cloudId] }));
+    server.offline = false;
+    server.habitReadsFail = true;
+    const again = await openHabitsDevice(server, { storage: device.storage });
+    again.repository.sends.resend();
+    await landed(150);
+    expect(server.writes.filter((w) => w.includes(cloudId))).toEqual([`upsert ${cloudId}`]);
+    expect(Object.keys(again.waiting(HABIT_AREAS.day))).toEqual([]);
+    expect(again.refusals()).toBe(0);
   });
 });

@@ -59,13 +59,7 @@ export class HabitsRepository {
   constructor(writer: RecordWriter, habitsRemote: HabitsRepositoryRemote, options: HabitsRepositoryOptions = {}) {
     const core = new HabitsCore(writer, habitsRemote);
     this._core = core;
-    const storage = options.storage;
-    const kept = new Map<string, string>();
-    const confirmed = new ConfirmedRecords(
-      storage ? { get: (key) => storage.get(key), set: (key, text) => storage.set(key, text) } : { get: (key) => kept.get(key), set: async (key, text) => void kept.set(key, text) },
-      OwnerKeys.habitsConfirmed,
-      'HabitsCubit',
-    );
+    const confirmed = new ConfirmedRecords(options.storage, OwnerKeys.habitsConfirmed, 'HabitsCubit');
     this.sends = new HabitSends(core, {
       confirmed,
       groups: options.groups ?? (() => undefined),

@@ -6,7 +6,7 @@ import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import { isJsonObject } from '../models/jsonReaders';
 import { PersonalTask } from '../models/PersonalTask';
 import type { TasksRemote } from '../remote/TasksRemote';
-import { ConfirmedRecords } from './ConfirmedRecords';
+import { ConfirmedRecords, type RecordsRead } from './ConfirmedRecords';
 import type { OwnRecordsStore } from './OwnRecordsStore';
 import type { RecordsHome, RecordWriter } from './RecordWriter';
 import { OwnerKeys } from '../../services/storage/OwnerKeys';
@@ -55,11 +55,7 @@ export class TasksRepository {
     this._outbox = writer.outbox;
     this._remote = remote;
     this._storage = storage;
-    this._confirmed = new ConfirmedRecords(
-      { get: (key) => storage.get(key), set: (key, text) => storage.set(key, text) },
-      OwnerKeys.tasksConfirmed,
-      TAG,
-    );
+    this._confirmed = new ConfirmedRecords(storage, OwnerKeys.tasksConfirmed, TAG);
     this._home = {
       holds: () => true,
       newest: (owner) => this.tasksOf(owner),
@@ -146,11 +142,12 @@ export class TasksRepository {
     const server = await this._remote.load();
     if (!server) return 'failed';
     const listed = new Set(server.map((t) => t.id));
-    let gone = new Set<string>();
+    let gone: ReadonlySet<string> = new Set<string>();
     const taken = await this._writer.writeTo(this._home, owner, (newest) => {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
-      gone = this._confirmed.goneFrom(owner, listed, since);
-      const next = this._withWaiting(owner, server, gone);
+      const read = this._confirmed.read(owner, listed, since);
+      gone = read.gone;
+      const next = this._withWaiting(owner, server, read);
       // The same list again (an open app reads it every few seconds): nothing to show or store.
       if (sameRecords(newest, next)) return { result: true };
       return { result: true, debounced: true, apply: () => next };
@@ -205,11 +202,10 @@ export class TasksRepository {
   }
 
   /** The server's list with what waits here over it; what waits of a task deleted elsewhere keeps it no longer. */
-  private _withWaiting(owner: string, server: readonly PersonalTask[], gone: ReadonlySet<string>): PersonalTask[] {
+  private _withWaiting(owner: string, server: readonly PersonalTask[], read: RecordsRead): PersonalTask[] {
     let list = [...server];
-    const listed = new Set(server.map((t) => t.id));
     for (const [id, value] of this._outbox.waiting(owner, AREA)) {
-      if (gone.has(id) || (!listed.has(id) && this._confirmed.isGone(owner, id))) continue;
+      if (!read.keeps(id)) continue;
       if (value === null) {
         list = list.filter((t) => t.id !== id);
         continue;
@@ -234,28 +230,20 @@ export class TasksRepository {
     }
     const task = fromValue(value);
     if (task) {
-      // Found gone before, or gone now from under a row the server confirmed: nothing of it is written again.
-      const written = this._confirmed.isGone(owner, id)
-        ? 'gone'
-        : this._confirmed.has(owner, id)
-          ? await this._remote.updateOutcome(task)
-          : await this._remote.upsertOutcome(task);
-      if (written === 'gone') {
-        await this._goneElsewhere(owner, id);
-        return 'sent';
-      }
-      if (written === 'sent') await this._confirmed.confirm(owner, id);
-      return written;
+      return this._confirmed.write(
+        owner,
+        id,
+        { over: () => this._remote.updateOutcome(task), anew: () => this._remote.upsertOutcome(task) },
+        () => this._goneElsewhere(owner, id),
+      );
     }
     // An entry that no longer reads is dropped; the server's copy shows again.
     log.skip(TAG, 'send', 'unreadable entry');
     return 'refused';
   }
 
-  /** The task leaves this device with what waits of it, and is never written again. */
+  /** The task deleted elsewhere leaves this device with what waits of it. */
   private async _goneElsewhere(owner: string, id: string): Promise<void> {
-    log.line(`[${TAG}] ${id} deleted elsewhere — dropped here`);
-    await this._confirmed.markGone(owner, [id]);
     await this._outbox.drop(owner, AREA, id);
     // Not awaited: a send runs outside the records' queue, which may be waiting for it.
     this._writer

@@ -203,6 +203,27 @@ describe('a field edit of a goal', () => {
   });
 });
 
+describe('a goal written whole over its row', () => {
+  // The stake switched off and the goal reset after it was finished: neither key is in its blob.
+  const unstaked = new Goal({ id: 'l1', cloudId: 'c1', name: 'Run', target: 5, current: 0, markMode: 'number' });
+  const held = { name: 'Run', target: 5, current: 5, markMode: 'number', stake: true, stakeXp: 50, completedOn: '2026-01-02', health: { metric: 'steps' }, takenSteps: [['p1', 2]] };
+
+  it('leaves exactly the goal held here, keeping only the steps the row took', async () => {
+    const { remote, row } = server(held);
+    expect(await remote.patchGoalOutcome(unstaked, Object.keys(GoalsRemote.goalDataBlob(unstaked)), undefined, { held: true, whole: true })).toBe('sent');
+    expect(row.data).toEqual({ ...GoalsRemote.goalDataBlob(unstaked), takenSteps: [['p1', 2]] });
+  });
+
+  it('with presses, adds only those the row did not take', async () => {
+    const { remote, row } = server({ ...held, current: 2, takenSteps: [['p1', 2]] });
+    const step = { by: 3, id: 'p1', upTo: 3 };
+    expect(await remote.patchGoalOutcome(unstaked.copyWith({ current: 0 }), [], step, { held: true, whole: true })).toBe('sent');
+    expect(row.data).toMatchObject({ current: 3, takenSteps: [['p1', 3]] });
+    expect(row.data).not.toHaveProperty('stake');
+    expect(row.data).not.toHaveProperty('completedOn');
+  });
+});
+
 describe('presses of a goal sent as a step', () => {
   // The device's copy is stale (0): the server's value is what the presses go over.
   const pressed = new Goal({ id: 'l1', cloudId: 'c1', name: 'Run', target: 5, current: 0, markMode: 'number' });

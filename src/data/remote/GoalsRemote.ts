@@ -189,14 +189,16 @@ export class GoalsRemote extends RemoteBase {
    * holds (held at the target), in the same guarded write, so presses of every device add up;
    * `goal` is then the goal before them. A goal the server does not hold yet is written whole
    * (with the step), unless `options.held` says the server confirmed it once: then it was
-   * deleted elsewhere, nothing is written and the answer is "gone". "sent" once the server
+   * deleted elsewhere, nothing is written and the answer is "gone". With `options.whole` the
+   * goal goes whole over the row: every field the goal no longer holds is cleared there too,
+   * and only what the server keeps of its own (the steps it took) stays. "sent" once the server
    * holds the fields; a row the rules keep from this user counts as refused.
    */
   async patchGoalOutcome(
     goal: Goal,
     fields: readonly string[],
     step?: GoalStep,
-    options: { held?: boolean } = {},
+    options: { held?: boolean; whole?: boolean } = {},
   ): Promise<GoalWriteOutcome> {
     const uid = await this._uid();
     if (!uid) {
@@ -229,7 +231,8 @@ export class GoalsRemote extends RemoteBase {
         // An earlier send of these presses landed and its answer was lost: the value it set went
         // with them (what moved it since stays), and only the presses it did not carry go now.
         const taken = step ? GoalsRemote.pressesTaken(held, step) : 0;
-        const laid = goalFields.laidOver(held, blob, taken > 0 ? fields.filter((f) => !STEP_FIELDS.includes(f)) : fields);
+        const names = options.whole === true ? GoalsRemote._wholeFields(held, blob) : fields;
+        const laid = goalFields.laidOver(held, blob, taken > 0 ? names.filter((f) => !STEP_FIELDS.includes(f)) : names);
         const next = step ? this._stepped(cloudId, laid, step, taken) : laid;
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
@@ -266,6 +269,11 @@ export class GoalsRemote extends RemoteBase {
     const after = goalAfterSteps(goal, step.by - taken, step.finishedOn);
     const stepped = after === goal ? data : goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
     return GoalsRemote._takenKept(stepped, step);
+  }
+
+  /** Every key of the row's `data` and of the goal's blob but the steps the row took: a whole write sets or clears each. */
+  private static _wholeFields(held: JsonMap, blob: Record<string, unknown>): string[] {
+    return [...new Set([...Object.keys(held), ...Object.keys(blob)])].filter((key) => key !== TAKEN_KEY);
   }
 
   /** The goal's blob with the step on it and its id kept, as a goal the server lacks is written. */

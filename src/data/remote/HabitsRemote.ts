@@ -61,8 +61,11 @@ export class HabitsRemote extends RemoteBase {
     super(client, 'HabitsRemote');
   }
 
-  /** The user's habits, own ones first, then those shared with the user; nothing on failure. */
-  async loadHabits(): Promise<Habit[] | null> {
+  /**
+   * The user's habits, own ones first, then those shared with the user; nothing on failure. A row
+   * that does not read is skipped; `listed`, when given, takes the id of every row answered, read or not.
+   */
+  async loadHabits(listed?: Set<string>): Promise<Habit[] | null> {
     return this._call('loadHabits', null, async (uid) => {
       // Every list page by page, in an order that places every row once (the id settles ties).
       const habitRows = await this._allPages(
@@ -91,17 +94,19 @@ export class HabitsRemote extends RemoteBase {
         )
       ).filter((row) => textForm(row.user_id) === uid);
 
-      const own = this.buildAll('loadHabits', habitRows, (row) => this._habitFromRow(row, logs));
-      const shared = await this._loadSharedHabits(uid, logs);
+      const own = this.buildAll('loadHabits', habitRows, (row) => this._habitFromRow(row, logs), listed);
+      const shared = await this._loadSharedHabits(uid, logs, listed);
       this._ok('loadHabits', `${own.length + shared.length} habits, ${logs.length} log rows`);
       return [...own, ...shared];
     });
   }
 
   /** Builds one habit per row; a row that does not read is skipped and logged, the rest stands. */
-  private buildAll(operation: string, rows: readonly Row[], build: (row: Row) => Habit): Habit[] {
+  private buildAll(operation: string, rows: readonly Row[], build: (row: Row) => Habit, listed?: Set<string>): Habit[] {
     const out: Habit[] = [];
     for (const row of rows) {
+      const id = textForm(row.id);
+      if (id !== undefined && id !== '') listed?.add(id);
       try {
         out.push(build(row));
       } catch (error) {
@@ -115,7 +120,7 @@ export class HabitsRemote extends RemoteBase {
    * The habits others share with the user. A failed read fails the whole load: a list without
    * them would take them off the device. A server without shared habits has none to give.
    */
-  async _loadSharedHabits(uid: string, logs: readonly Row[]): Promise<Habit[]> {
+  async _loadSharedHabits(uid: string, logs: readonly Row[], listed?: Set<string>): Promise<Habit[]> {
     let rows: Row[];
     try {
       rows = await this._allPages(
@@ -137,6 +142,7 @@ export class HabitsRemote extends RemoteBase {
     const parents = rows.map((row) => asRow(row.habits)).filter((p): p is Row => p !== null);
     const shared = this.buildAll('loadSharedHabits', parents, (parent) =>
       this._habitFromRow(parent, logs, { ownerId: textForm(parent.user_id) ?? '' }),
+      listed,
     );
     this._ok('loadSharedHabits', `${shared.length}`);
     return shared;
