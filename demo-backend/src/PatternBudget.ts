@@ -1,12 +1,13 @@
 /**
  * What a `match`/`imatch` pattern may cost. The embedded Postgres cannot stop a statement
  * from outside, and its time limit is checked between rows, so one row must stay cheap: a
- * back-reference makes the regex engine backtrack (a pattern like `^((a+)+)\1\1\2$` over one
- * long text ran for minutes), a lookahead or lookbehind runs a second match from every place
- * of the text (quadratic in its length), and nested bounded repetitions (`(.{0,100}){0,100}`)
- * take most of a second to compile. Without those, the engine's automaton reads a text in
- * time linear in its length. So a pattern is refused when it holds any of them, or is longer,
- * or repeats more, than the bounds below; everything else is matched as Postgres reads it.
+ * back-reference makes the regex engine backtrack (a pattern like `^((a+)+)\1\1\2$` over a
+ * text of 51 200 letters ran for 40 s), a lookahead or lookbehind runs a second match from
+ * every place of the text (quadratic in its length: `(?=(a+)+b)` took 6 s over that text), and
+ * nested bounded repetitions (`(.{0,100}){0,100}`) take most of a second to compile. Without
+ * those, the engine's automaton reads a text in time linear in its length. So a pattern is
+ * refused when it holds any of them, or is longer, or repeats more, than the bounds below;
+ * everything else is matched as Postgres reads it.
  */
 import { RestError } from './RestError';
 
