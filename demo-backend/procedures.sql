@@ -2494,6 +2494,11 @@ create function demo_private.habit_log_rules() returns trigger
 create trigger habit_log_rules before insert or update of day, user_id on public.habit_logs
   for each row execute function demo_private.habit_log_rules();
 
+-- A group habit's mark keeps the same days: a run of group marks walks back from today, so a
+-- day before the account was made would only lengthen it.
+create trigger team_habit_log_rules before insert or update of day, user_id on public.team_habit_logs
+  for each row execute function demo_private.habit_log_rules();
+
 -- Rows one holder may keep in each table a client writes, itself or through a procedure, far above
 -- what a person makes (a habit a day for over a year, say): the wallet reads many of them, and one
 -- embedded database serves everyone meanwhile. The holder is an account, except for a group's
@@ -2871,18 +2876,20 @@ create function public.tvl_settle_group_goal(p_team uuid) returns jsonb
     for m in select tm.user_id from team_members tm where tm.team_id = p_team and tm.role <> 'pending' loop
       members := members + 1;
       if kind = 'streak' then
-        -- Consecutive marked days back from today, or from yesterday while today is unmarked.
+        -- Consecutive marked days back from today, or from yesterday while today is unmarked,
+        -- counted in one pass and no further than the target: the goal asks no more, and a
+        -- run kept for decades costs no more than one of the target's length.
         d := current_date;
         if not exists (select 1 from team_habit_logs l join team_habits h on h.id = l.team_habit_id
                        where h.team_id = p_team and l.user_id = m.user_id and l.day = d) then
           d := d - 1;
         end if;
-        n := 0;
-        while exists (select 1 from team_habit_logs l join team_habits h on h.id = l.team_habit_id
-                      where h.team_id = p_team and l.user_id = m.user_id and l.day = d) loop
-          n := n + 1;
-          d := d - 1;
-        end loop;
+        select count(*)::integer into n
+          from (select r.day, row_number() over (order by r.day desc) as back
+                  from (select distinct l.day from team_habit_logs l join team_habits h on h.id = l.team_habit_id
+                         where h.team_id = p_team and l.user_id = m.user_id
+                           and l.day between d - (least(greatest(target, 1), 36600) - 1) and d) r) run
+         where run.day = d - (run.back - 1)::integer;
       else
         select count(*)::integer into n from team_habit_logs l join team_habits h on h.id = l.team_habit_id
           where h.team_id = p_team and l.user_id = m.user_id;

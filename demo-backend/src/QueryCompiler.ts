@@ -6,7 +6,8 @@
 import { IS_VALUES, type Condition, type OrderTerm } from './parseFilters';
 import type { FieldRef, SelectItem } from './parseSelect';
 import { RestError } from './RestError';
-import { EMBED_ROW_COUNTED, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
+import { PatternBudget } from './PatternBudget';
+import { EMBED_ROW_COUNTED, measuredRowsSql, ROW_TICK, ROW_TICK_EACH } from './requestBoundsSql';
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
@@ -54,6 +55,10 @@ export class QueryCompiler {
   private depth = 0;
   /** Whether a select compiled so far embeds rows, whose counter must be set back before it runs. */
   embeds = false;
+  /** The `match`/`imatch` patterns compiled so far, bounded in number and size. */
+  readonly patterns = new PatternBudget();
+  /** Whether a filter compiled so far scans a row's text for a pattern (`like` too). */
+  private scansText = false;
 
   constructor(
     readonly catalogue: SchemaCatalogue,
@@ -139,11 +144,16 @@ export class QueryCompiler {
         return `${f.sql} IS DISTINCT FROM ${this.value(value, f.type)}`;
       case 'like':
       case 'ilike':
+        this.scansText = true;
         // `*` stands for `%`, as the table service reads it.
         return `${f.sql}::text ${op === 'like' ? 'LIKE' : 'ILIKE'} ${this.params.bind(value.replace(/\*/g, '%'))}`;
       case 'match':
+        this.patterns.take(value);
+        this.scansText = true;
         return `${f.sql}::text ~ ${this.params.bind(value)}`;
       case 'imatch':
+        this.patterns.take(value);
+        this.scansText = true;
         return `${f.sql}::text ~* ${this.params.bind(value)}`;
       case 'is': {
         const v = value.toLowerCase();
@@ -163,9 +173,14 @@ export class QueryCompiler {
     }
   }
 
-  /** The conditions of a top-level read or write, after the tick that ends it past its deadline. */
+  /**
+   * The conditions of a top-level read or write, after the tick that ends it past its deadline.
+   * Filters that scan a row's text (a JSON blob's reaches 256 KiB) read the clock on every row,
+   * so a statement ends at most one row past its deadline.
+   */
   where(source: Source, conditions: readonly Condition[]): string {
-    return [ROW_TICK, ...conditions.map((c) => this.condition(source, c))].join(' AND ');
+    const compiled = conditions.map((c) => this.condition(source, c));
+    return [this.scansText ? ROW_TICK_EACH : ROW_TICK, ...compiled].join(' AND ');
   }
 
   orderBy(source: Source, terms: readonly OrderTerm[]): string {

@@ -12,7 +12,7 @@ import { parseFilters, parseOrder, type Condition } from './parseFilters';
 import { parseSelect, type SelectItem } from './parseSelect';
 import { QueryCompiler, quoteIdent } from './QueryCompiler';
 import { RestError } from './RestError';
-import { EMBED_COUNT_RESET, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
+import { EMBED_COUNT_RESET, HELD_ATTEMPTS_KEEP, HELD_ATTEMPTS_READ, measuredRowsSql, ROW_TICK } from './requestBoundsSql';
 import { hasReadView, readSourceSql } from './rowRules';
 import type { ProcedureInfo, TableInfo } from './SchemaCatalogue';
 import { sendEmpty, sendJson } from './sendJson';
@@ -161,9 +161,17 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
           const counted = await tx.query<{ n: number }>(guard.sql, guard.params);
           if ((counted.rows[0]?.n ?? 0) > MAX_WRITE_ROWS) throw tooManyRows(`The filter matches more than ${MAX_WRITE_ROWS} rows`);
         }
+        // A rollback is to a savepoint, so the refused attempts it undid are written again in
+        // the same turn of the database: no request runs between, and a guess still counts.
+        if (prefer.rollback) await tx.query('savepoint request');
         const answer = await tx.query(sql, compiler.params.values);
         const result = (answer.rows[0] ?? { n: answer.affectedRows ?? 0 }) as T;
-        if (prefer.rollback) throw new Rollback(result);
+        if (prefer.rollback) {
+          const held = (await tx.query<{ held: string | null }>(HELD_ATTEMPTS_READ)).rows[0]?.held ?? null;
+          if (held === null) throw new Rollback(result);
+          await tx.query('rollback to savepoint request');
+          await tx.query(HELD_ATTEMPTS_KEEP, [held]);
+        }
         return result;
       });
     } catch (error) {

@@ -10,6 +10,7 @@ import { demoServerSuite } from '../../test/demoServerSuite';
 const server = demoServerSuite(() => ({ seed: worldSeed() }));
 let alice: PlacesRemote;
 let bob: PlacesRemote;
+let aliceToken: string;
 
 async function eventOfAlice(): Promise<string> {
   const { rows } = await server.database.pg.query<{ id: string }>(
@@ -36,7 +37,9 @@ async function stored(code: string): Promise<{ arrived: number; status: string }
 }
 
 beforeAll(async () => {
-  alice = new PlacesRemote(await signedInClient(server, emailOf('alice'), PASSWORD));
+  const aliceClient = await signedInClient(server, emailOf('alice'), PASSWORD);
+  alice = new PlacesRemote(aliceClient);
+  aliceToken = (await aliceClient.auth.getSession()).data.session?.access_token ?? '';
   bob = new PlacesRemote(await signedInClient(server, emailOf('bob'), PASSWORD));
 });
 
@@ -82,6 +85,26 @@ describe('tvl_redeem_ticket', () => {
     const answers: (string | null)[] = [];
     for (let i = 0; i < 10; i++) answers.push((await alice.redeem(id, wrong)).error);
     expect(new Set(answers)).toEqual(new Set(['wrong_code']));
+    expect((await alice.redeem(id, code)).error).toBe('too_many');
+  });
+
+  it('counts wrong codes of checks sent to be rolled back, and rolls back the seats let in', async () => {
+    const id = await eventOfAlice();
+    const code = await ticket(id, 2, 0);
+    const wrong = code === '000000' ? '000001' : '000000';
+    const rolledBack = async (p_code: string, p_seats: number | null): Promise<unknown> => {
+      const answer = await fetch(`${server.url}/rest/v1/rpc/tvl_redeem_ticket`, {
+        method: 'POST',
+        headers: { apikey: server.anonKey, authorization: `Bearer ${aliceToken}`, 'content-type': 'application/json', prefer: 'tx=rollback' },
+        body: JSON.stringify({ p_place: id, p_code, p_seats }),
+      });
+      return answer.json();
+    };
+    expect(await rolledBack(code, 1)).toMatchObject({ ok: true, arrived: 1 });
+    expect(await stored(code)).toEqual({ arrived: 0, status: 'active' });
+    const answers = new Set<unknown>();
+    for (let i = 0; i < 12; i++) answers.add(((await rolledBack(wrong, null)) as { err?: string }).err);
+    expect(answers).toEqual(new Set(['wrong_code', 'too_many']));
     expect((await alice.redeem(id, code)).error).toBe('too_many');
   });
 });

@@ -15,6 +15,9 @@
  *
  * And the bytes of an answer, summed row by row as it is built, so a too large one ends before
  * it fills the database's memory.
+ *
+ * And the refused attempts a rolled-back request (`Prefer: tx=rollback`) made, which it keeps:
+ * a guess undone with everything else would not count against the limit on guesses.
  */
 
 /**
@@ -70,6 +73,15 @@ export function measuredRowsSql(json: string, from: string, level: number): stri
              FROM (SELECT ${json} AS r FROM ${from} OFFSET 0) AS _m${level} OFFSET 0)`;
 }
 
+/** The tick that reads the clock on every row, for statements whose rows each cost more than a step. */
+export const ROW_TICK_EACH = 'not demo_request.past_deadline()';
+
+/** The refused attempts the running transaction wrote, as JSON text (null for none); read before its rollback. */
+export const HELD_ATTEMPTS_READ = 'select demo_request.held_attempts() as held';
+
+/** Writes the attempts read by HELD_ATTEMPTS_READ again, after the rollback; the parameter is their text. */
+export const HELD_ATTEMPTS_KEEP = 'select demo_request.keep_attempts($1::text::json)';
+
 export function requestBoundsSql(): string {
   return `create schema if not exists demo_request;
 grant usage on schema demo_request to anon, authenticated;
@@ -106,5 +118,18 @@ create or replace function demo_request.answer_too_large() returns json
 -- Written in SQL so the planner inlines it: a sequence step a row, the clock every 64th.
 create or replace function demo_request.tick() returns boolean
   language sql volatile leakproof
-  as $$ select nextval('demo_request.ticks') % 64 <> 0 or not demo_request.past_deadline() $$;`;
+  as $$ select nextval('demo_request.ticks') % 64 <> 0 or not demo_request.past_deadline() $$;
+-- Every table that counts refused attempts is read and written here: the organiser's wrong
+-- ticket codes. Transactions run one at a time, so the rows of this one and its savepoints are
+-- those with an xmin from its own on.
+create or replace function demo_request.held_attempts() returns text
+  language sql stable security definer set search_path = pg_catalog
+  as $$ select json_agg(a)::text from demo_private.redeem_attempts a
+         where a.xmin::text::bigint >= (pg_current_xact_id()::xid)::text::bigint $$;
+-- Only the caller's own attempts: it can add nothing against anyone else.
+create or replace function demo_request.keep_attempts(p_rows json) returns void
+  language sql volatile security definer set search_path = pg_catalog
+  as $$ insert into demo_private.redeem_attempts (user_id, place_id, at)
+         select r.user_id, r.place_id, r.at from json_populate_recordset(null::demo_private.redeem_attempts, p_rows) r
+          where r.user_id = (select auth.uid()) $$;`;
 }

@@ -28,6 +28,8 @@ const BEN = id(0, 6);
 const PRIVATE_TEAM = id(1, 1);
 const PUBLIC_TEAM = id(1, 2);
 const PRIVATE_HABIT = id(2, 1);
+// A mark's day within every account's life: the accounts are made when the suite starts.
+const MARK_DAY = new Date().toISOString().slice(0, 10);
 const PUBLIC_HABIT = id(2, 2);
 const PRIVATE_TASK = id(3, 1);
 const PRIVATE_GOAL = id(4, 1);
@@ -432,7 +434,7 @@ describe('hostile attempts', () => {
         outcome(
           as.ben
             .from('team_habit_logs')
-            .insert({ team_habit_id: PRIVATE_HABIT, user_id: BEN, day: '2026-01-05' }),
+            .insert({ team_habit_id: PRIVATE_HABIT, user_id: BEN, day: MARK_DAY }),
         ),
       expected: { status: 403, code: '42501' },
     },
@@ -443,7 +445,7 @@ describe('hostile attempts', () => {
         outcome(
           as.mark
             .from('team_habit_logs')
-            .insert({ team_habit_id: PRIVATE_HABIT, user_id: OLGA, day: '2026-01-05' }),
+            .insert({ team_habit_id: PRIVATE_HABIT, user_id: OLGA, day: MARK_DAY }),
         ),
       expected: { status: 403, code: '42501' },
     },
@@ -454,7 +456,7 @@ describe('hostile attempts', () => {
         outcome(
           as.mark
             .from('team_habit_logs')
-            .insert({ team_habit_id: PRIVATE_HABIT, user_id: MARK, day: '2026-01-05' }),
+            .insert({ team_habit_id: PRIVATE_HABIT, user_id: MARK, day: MARK_DAY }),
         ),
       expected: { status: 201, code: null },
     },

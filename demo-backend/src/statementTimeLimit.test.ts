@@ -1,7 +1,7 @@
 /**
  * A request's statements end at its time limit with the table service's timeout error, and a
  * bystander's read beside one is answered: scans over the rows of a group too large to read in
- * time, by its owner and by a stranger whose row rules hide every row. The limit is set short
+ * time, by its owner and by a stranger whose row rules hide every row, embedded ones included. The limit is set short
  * here so a fixture of modest size passes it; the rows ticked are the same at any limit.
  */
 import { demoServerSuite } from '../../test/demoServerSuite';
@@ -66,6 +66,9 @@ describe('a statement past its time limit', () => {
     { name: "the owner's read of every message for a word none has", who: () => owner, method: 'GET', path: () => `messages?select=id&text=like.*absent*&team_id=eq.${team}` },
     { name: "the owner's count of every message", who: () => owner, method: 'GET', path: () => `messages?select=id&team_id=eq.${team}&limit=1`, prefer: 'count=exact' },
     { name: "a stranger's read over messages the rules hide", who: () => stranger, method: 'GET', path: () => 'messages?select=id&text=like.*m*' },
+    // The group's row is readable by anyone signed in; its messages only by members, so no row counts against the embedded rows' bound.
+    { name: "a stranger's embed of messages the rules hide", who: () => stranger, method: 'GET', path: () => `teams?select=id,messages(id)&id=eq.${team}` },
+    { name: "a stranger's count embed of messages the rules hide", who: () => stranger, method: 'GET', path: () => `teams?select=id,messages(count)&id=eq.${team}` },
     { name: "the owner's delete of messages for a word none has", who: () => owner, method: 'DELETE', path: () => `messages?text=like.*absent*&team_id=eq.${team}` },
   ])('ends $name with a timeout, and answers a bystander beside it within 3 s', async ({ who, method, path, prefer }) => {
     const cut = fetch(`${server.url}/rest/v1/${path()}`, {
