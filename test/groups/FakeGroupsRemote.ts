@@ -1,6 +1,8 @@
 import type { GroupEdit } from '../../src/data/models/GroupEdit';
 import type { GroupActivityChange } from '../../src/data/remote/GroupActivityChange';
 import { GroupBroadcast } from '../../src/data/remote/GroupBroadcast';
+import type { GroupMembershipEnd } from '../../src/data/remote/GroupsRemote';
+import { ObservableValue } from '../../src/lib/ObservableValue';
 import type { GroupCubitRemote, GroupsCubitRemote } from '../../src/features/groups';
 import { flush as flushTicks } from '../flush';
 
@@ -25,6 +27,8 @@ export class FakeGroupsRemote implements GroupsCubitRemote, GroupCubitRemote {
   readonly activityChanges = new GroupBroadcast<GroupActivityChange>();
   readonly groupEdits = new GroupBroadcast<GroupEdit>();
   readonly viewers = new GroupBroadcast<string | null>();
+  /** Told of a leave, delete or removal answered true, as the server access tells it. */
+  readonly membershipEnded = new ObservableValue<GroupMembershipEnd | null>(null);
   readonly calls: Call[] = [];
   uid: string | null = 'me';
 
@@ -46,6 +50,12 @@ export class FakeGroupsRemote implements GroupsCubitRemote, GroupCubitRemote {
     return new Promise<T>((resolve, reject) => {
       this.calls.push({ name, args, resolve: resolve as (v: unknown) => void, reject, answered: false });
     });
+  }
+
+  private async _ending(call: Promise<boolean>, end: GroupMembershipEnd): Promise<boolean> {
+    const ok = await call;
+    if (ok === true) this.membershipEnded.set(end);
+    return ok;
   }
 
   /** The unanswered calls of an operation, oldest first. */
@@ -88,8 +98,8 @@ export class FakeGroupsRemote implements GroupsCubitRemote, GroupCubitRemote {
   groupXp = (ids: readonly string[]) => this._call<never>('groupXp', ids);
   joinGroup = (id: string) => this._call<never>('joinGroup', id);
   requestJoin = (id: string) => this._call<never>('requestJoin', id);
-  leaveGroup = (id: string) => this._call<never>('leaveGroup', id);
-  deleteGroup = (id: string) => this._call<never>('deleteGroup', id);
+  leaveGroup = (id: string) => this._ending(this._call<boolean>('leaveGroup', id), { groupId: id, kind: 'left' });
+  deleteGroup = (id: string) => this._ending(this._call<boolean>('deleteGroup', id), { groupId: id, kind: 'deleted' });
   setFavourite = (id: string, on: boolean) => this._call<never>('setFavourite', id, on);
   searchGroups = (query: string) => this._call<never>('searchGroups', query);
   habits = (id: string) => this._call<never>('habits', id);
@@ -111,7 +121,8 @@ export class FakeGroupsRemote implements GroupsCubitRemote, GroupCubitRemote {
   settleTeamGoal = (id: string) => this._call<never>('settleTeamGoal', id);
   approveMember = (id: string, userId: string) => this._call<never>('approveMember', id, userId);
   rejectMember = (id: string, userId: string) => this._call<never>('rejectMember', id, userId);
-  removeMember = (id: string, userId: string) => this._call<never>('removeMember', id, userId);
+  removeMember = (id: string, userId: string) =>
+    this._ending(this._call<boolean>('removeMember', id, userId), { groupId: id, kind: 'removed', userId });
   setMemberRole = (id: string, userId: string, admin: boolean) => this._call<never>('setMemberRole', id, userId, admin);
   setAdmin = (id: string, userId: string, perms: unknown) => this._call<never>('setAdmin', id, userId, perms);
   requestOwnerTransfer = (id: string, userId: string) => this._call<never>('requestOwnerTransfer', id, userId);

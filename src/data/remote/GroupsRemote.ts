@@ -52,6 +52,17 @@ export type { GroupCreate, GroupUpdate };
 
 const TAG = 'GroupsRemote';
 
+/**
+ * A membership this access ended: the user's own (left, or the group deleted) or another
+ * member's (removed by the user), so every list that shows the group follows at once.
+ */
+export interface GroupMembershipEnd {
+  readonly groupId: string;
+  readonly kind: 'left' | 'deleted' | 'removed';
+  /** The member taken off, for `removed`. */
+  readonly userId?: string;
+}
+
 export class GroupsRemote extends RemoteBase {
   private readonly _shared: GroupsShared;
   private readonly _reads: GroupsReads;
@@ -65,8 +76,8 @@ export class GroupsRemote extends RemoteBase {
   private readonly _teamGoals: GroupsTeamGoals;
   private readonly _dayActivity: GroupsDayActivity;
   private readonly _standings: GroupsStandings;
-  /** Told of each group the user left or deleted through this access, so open lists drop it at once. */
-  readonly membershipEnded = new ObservableValue<{ readonly groupId: string } | null>(null);
+  /** Told of each membership ended through this access (left, deleted, a member removed), so open lists follow at once. */
+  readonly membershipEnded = new ObservableValue<GroupMembershipEnd | null>(null);
 
   constructor(client: BackendClient) {
     super(client, TAG);
@@ -202,8 +213,10 @@ export class GroupsRemote extends RemoteBase {
     return this._membership.inviteMember(groupId, userId);
   }
 
-  removeMember(groupId: string, userId: string): Promise<boolean> {
-    return this._membership.removeMember(groupId, userId);
+  async removeMember(groupId: string, userId: string): Promise<boolean> {
+    const ok = await this._membership.removeMember(groupId, userId);
+    if (ok) this.membershipEnded.set({ groupId, kind: 'removed', userId });
+    return ok;
   }
 
   setMemberRole(groupId: string, userId: string, admin: boolean): Promise<boolean> {
@@ -234,7 +247,7 @@ export class GroupsRemote extends RemoteBase {
   async leaveGroup(groupId: string): Promise<boolean> {
     chatCacheEpoch.bump();
     const ok = await this._membership.leaveGroup(groupId);
-    if (ok) this.membershipEnded.set({ groupId });
+    if (ok) this.membershipEnded.set({ groupId, kind: 'left' });
     return ok;
   }
 
@@ -242,7 +255,7 @@ export class GroupsRemote extends RemoteBase {
   async deleteGroup(groupId: string): Promise<boolean> {
     chatCacheEpoch.bump();
     const ok = await this._membership.deleteGroup(groupId);
-    if (ok) this.membershipEnded.set({ groupId });
+    if (ok) this.membershipEnded.set({ groupId, kind: 'deleted' });
     return ok;
   }
 

@@ -2,7 +2,7 @@ import { ChatFolder } from '../../../data/models/ChatFolder';
 import { DirectChat } from '../../../data/models/DirectChat';
 import { FriendPerson } from '../../../data/models/FriendPerson';
 import { ChatFoldersRemote } from '../../../data/remote/ChatFoldersRemote';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { GroupsRemote, type GroupMembershipEnd } from '../../../data/remote/GroupsRemote';
 import { ObservableValue } from '../../../lib/ObservableValue';
 import { settle } from '../../../../test/chats/conversationFakes';
 import {
@@ -480,15 +480,18 @@ describe('ChatsCubit operations', () => {
     expect(rig.groups.myGroups.calls).toHaveLength(2);
   });
 
-  it('drops a group left or deleted on another page at once, then reads the list again', async () => {
+  it.each(['left', 'deleted'] as const)('drops a group %s on another page at once, then reads the list again', async (kind) => {
     const rig = listed();
-    const ended = new ObservableValue<{ readonly groupId: string } | null>(null);
+    const ended = new ObservableValue<GroupMembershipEnd | null>(null);
     const cubit = new ChatsCubit({ ...rig.groups, membershipEnded: ended }, rig.messages, rig.direct, rig.profiles);
     await cubit.load();
     cubit.listen();
     expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1', 'g2']);
+    // Another member taken off keeps the chat.
+    ended.set({ groupId: 'g2', kind: 'removed', userId: 'u9' });
+    expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1', 'g2']);
     rig.groups.myGroups.reply(() => [group('g1', { joinedUs: 0 })]);
-    ended.set({ groupId: 'g2' });
+    ended.set({ groupId: 'g2', kind });
     expect(cubit.state.groups.map((g) => g.id)).toEqual(['g1']);
     await settle();
     expect(rig.groups.myGroups.calls).toHaveLength(2);

@@ -563,7 +563,8 @@ export class ChatsCubit extends Cubit<ChatsState> {
     this._archiveChannel ??= this.groupsRemote.subscribeTeamArchive();
     this._archiveOff ??= GroupsArchive.changes.subscribe(() => this._onArchiveChanged());
     this._leftOff ??= this.groupsRemote.membershipEnded?.subscribe((ended) => {
-      if (ended) this._onGroupLeft(ended.groupId);
+      // Another member taken off leaves the user's chat where it is.
+      if (ended && ended.kind !== 'removed') this._onGroupLeft(ended.groupId);
     });
   }
 

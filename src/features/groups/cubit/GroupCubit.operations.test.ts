@@ -123,8 +123,6 @@ describe('GroupCubit membership changes tell the groups lists', () => {
   it.each([
     ['join', (c: GroupCubit) => c.join(), 'joinGroup', 'member'],
     ['requestJoin', (c: GroupCubit) => c.requestJoin(), 'requestJoin', true],
-    ['leave', (c: GroupCubit) => c.leave(), 'leaveGroup', true],
-    ['deleteGroup', (c: GroupCubit) => c.deleteGroup(), 'deleteGroup', true],
   ] as const)('%s on the page makes an open groups list reload once', async (_name, run, call, answer) => {
     const lists = new FakeGroupsRemote();
     const list = new GroupsCubit(lists, revision);
@@ -135,6 +133,19 @@ describe('GroupCubit membership changes tell the groups lists', () => {
     if (remote.open('groupById').length > 0) await landPageLoad(remote);
     await done;
     expect([revision.value, lists.count('myGroups')]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['leave', (c: GroupCubit) => c.leave(), 'leaveGroup'],
+    ['deleteGroup', (c: GroupCubit) => c.deleteGroup(), 'deleteGroup'],
+  ] as const)('%s on the page reaches an open groups list through the server access, once', async (_name, run, call) => {
+    const list = new GroupsCubit(remote, revision);
+    open.push(list);
+    const cubit = await page('member');
+    const done = run(cubit);
+    await remote.answer(call, true);
+    expect(await done).toBe(true);
+    expect([revision.value, remote.count('myGroups')]).toEqual([0, 1]);
   });
 
   it('a refused leave tells nobody; a join request marks the page pending', async () => {

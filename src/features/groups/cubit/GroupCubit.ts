@@ -133,8 +133,9 @@ export class GroupCubit extends Cubit<GroupState> {
   private readonly _activityAuthSubscription: () => void;
 
   /**
-   * `tvlGroupsRevision` is the process-wide groups revision, raised after a join, join request,
-   * leave or delete so the lists behind the page reload; the registered one when not given.
+   * `tvlGroupsRevision` is the process-wide groups revision, raised after a join or join request
+   * so the lists behind the page reload (an ended membership the server access tells them of
+   * itself); the registered one when not given.
    */
   constructor(
     remote: GroupCubitRemote,
@@ -596,16 +597,13 @@ export class GroupCubit extends Cubit<GroupState> {
   }
 
   /** The screen leaves the page on success; the state is left as it is. */
-  async leave(): Promise<boolean> {
-    const ok = await this._bounded('leaveGroup', this._remote.leaveGroup(this.groupId), false);
-    if (ok) this._bumpRevision();
-    return ok;
+  leave(): Promise<boolean> {
+    // The server access tells the groups lists of an ended membership itself.
+    return this._bounded('leaveGroup', this._remote.leaveGroup(this.groupId), false);
   }
 
-  async deleteGroup(): Promise<boolean> {
-    const ok = await this._bounded('deleteGroup', this._remote.deleteGroup(this.groupId), false);
-    if (ok) this._bumpRevision();
-    return ok;
+  deleteGroup(): Promise<boolean> {
+    return this._bounded('deleteGroup', this._remote.deleteGroup(this.groupId), false);
   }
 
   /** Optimistic: flips at once, back when the server refuses. */

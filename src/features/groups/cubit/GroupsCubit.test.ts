@@ -187,16 +187,31 @@ describe('GroupsCubit revision', () => {
     const b = new FakeGroupsRemote();
     const acting = await loaded(a);
     await loaded(b);
-    const left = acting.leave('g1');
-    await a.answer('leaveGroup', true);
+    const joined = acting.join('g2');
+    await a.answer('joinGroup', 'member');
     // The acting holder reloads before it bumps.
     expect(b.count('myGroups')).toBe(1);
-    await landLoad(a, [], []);
-    await left;
+    await landLoad(a, [mine('g1'), mine('g2')], []);
+    await joined;
     expect(revision.value).toBe(1);
     expect(a.count('myGroups')).toBe(2);
     expect(b.count('myGroups')).toBe(2);
-    expect(acting.state.myGroups).toEqual([]);
+    expect(acting.state.myGroups.map((g) => g.id)).toEqual(['g1', 'g2']);
+  });
+
+  it.each([
+    ['leave', (c: GroupsCubit) => c.leave('g1'), 'leaveGroup'],
+    ['delete', (c: GroupsCubit) => c.delete('g1'), 'deleteGroup'],
+  ] as const)('a %s confirmed after the asking holder closed still reaches the other lists, once each', async (_name, act, call) => {
+    const acting = await loaded(remote);
+    const other = await loaded(remote);
+    const done = act(acting);
+    await acting.close();
+    await remote.answer(call, true);
+    expect(await done).toBe(true);
+    expect(other.state.myGroups).toEqual([]);
+    // The other list reads again once; the closed one not at all; the revision stays for joins.
+    expect([remote.count('myGroups'), revision.value]).toEqual([3, 0]);
   });
 
   it('clears the day activities of the other holders on a bump', async () => {
@@ -212,23 +227,16 @@ describe('GroupsCubit revision', () => {
     }
   });
 
-  it.each([
-    ['join', (c: GroupsCubit) => c.join('g2'), 'joinGroup', 'member'],
-    ['leave', (c: GroupsCubit) => c.leave('g1'), 'leaveGroup', true],
-    ['delete', (c: GroupsCubit) => c.delete('g1'), 'deleteGroup', true],
-  ] as const)(
-    '%s confirmed after close still reloads and bumps',
-    async (_name, act, call, answer) => {
-      const cubit = await loaded(remote);
-      const done = act(cubit);
-      await cubit.close();
-      await remote.answer(call, answer);
-      expect(remote.count('myGroups')).toBe(2);
-      await landLoad(remote, [], []);
-      expect(await done).toBe(answer);
-      expect(revision.value).toBe(1);
-    },
-  );
+  it('a join confirmed after close still reloads and bumps', async () => {
+    const cubit = await loaded(remote);
+    const done = cubit.join('g2');
+    await cubit.close();
+    await remote.answer('joinGroup', 'member');
+    expect(remote.count('myGroups')).toBe(2);
+    await landLoad(remote, [], []);
+    expect(await done).toBe('member');
+    expect(revision.value).toBe(1);
+  });
 
   it.each([
     ['join', (c: GroupsCubit) => c.join('g2'), 'joinGroup', null],

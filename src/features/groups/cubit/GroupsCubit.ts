@@ -5,7 +5,7 @@ import type { GroupEdit } from '../../../data/models/GroupEdit';
 import type { GroupHabit } from '../../../data/models/GroupHabit';
 import { GroupRole } from '../../../data/models/GroupRole';
 import type { GroupActivityChange } from '../../../data/remote/GroupActivityChange';
-import { GroupsRemote } from '../../../data/remote/GroupsRemote';
+import { GroupsRemote, type GroupMembershipEnd } from '../../../data/remote/GroupsRemote';
 import { Cubit } from '../../../lib/cubit';
 import { log } from '../../../lib/log';
 import { boundedGroupWrite } from './boundedGroupWrite';
@@ -43,6 +43,7 @@ export type GroupsCubitRemote = Pick<
   | 'toggleTaskMine'
   | 'memberDayActivities'
   | 'dayActivity'
+  | 'membershipEnded'
 > &
   Partial<Pick<GroupsRemote, 'joinRefused'>>;
 
@@ -53,8 +54,9 @@ interface Waiter {
 
 /**
  * The state of one screen's groups lists. Every screen that lists the user's groups owns one;
- * instances stay in step through the shared revision counter: a membership change by one makes
- * every other open instance clear its day activities and reload quietly.
+ * instances stay in step through the shared revision counter (a join or join request by one
+ * makes every other open instance clear its day activities and reload quietly) and through the
+ * server access's word of each membership ended, whichever page ended it.
  */
 export class GroupsCubit extends Cubit<GroupsState> {
   private readonly _remote: GroupsCubitRemote;
@@ -82,6 +84,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
   private readonly _activityAuthSubscription: () => void;
   private readonly _stopRevision: () => void;
   private readonly _stopArchive: () => void;
+  private readonly _stopEnded: () => void;
 
   /** `tvlGroupsRevision` is the registered process-wide counter (`GroupsRevision`). */
   constructor(remote: GroupsCubitRemote, tvlGroupsRevision: ObservableCounter) {
@@ -91,6 +94,9 @@ export class GroupsCubit extends Cubit<GroupsState> {
     this._revisionSeen = tvlGroupsRevision.value;
     this._stopRevision = tvlGroupsRevision.subscribe(() => this._onRevision());
     this._stopArchive = GroupsRemote.archiveChanges.subscribe(() => this._onArchiveChanged());
+    this._stopEnded = remote.membershipEnded.subscribe((end) => {
+      if (end) this._onMembershipEnded(end);
+    });
     this._activitySubscription = remote.activityChanges.listen((change) =>
       this._onActivityChange(change),
     );
@@ -215,6 +221,32 @@ export class GroupsCubit extends Cubit<GroupsState> {
     void this.load({ silent: true });
   }
 
+  /**
+   * A membership ended on any page (the chat's menu, the group page, a card): a group the user
+   * left or deleted leaves the lists at once; then everything is read again quietly.
+   */
+  private _onMembershipEnded({ groupId, kind }: GroupMembershipEnd): void {
+    if (this.isClosed) return;
+    if (kind !== 'removed') {
+      const outside = (list: readonly Group[]) =>
+        kind === 'deleted'
+          ? list.filter((g) => g.id !== groupId)
+          : list.map((g) => (g.id === groupId ? g.copyWith({ myRole: 'guest' }) : g));
+      const pending = new Set(this.state.pending);
+      pending.delete(groupId);
+      this.emit(
+        this.state.copyWith({
+          myGroups: this.state.myGroups.filter((g) => g.id !== groupId),
+          discover: outside(this.state.discover),
+          searchResults: outside(this.state.searchResults),
+          pending,
+        }),
+      );
+    }
+    this._clearDayActivities();
+    void this.load({ silent: true });
+  }
+
   private _onArchiveChanged(): void {
     if (!this.isClosed) void this.load({ silent: true });
   }
@@ -253,6 +285,7 @@ export class GroupsCubit extends Cubit<GroupsState> {
     this._completeWaiters();
     this._stopRevision();
     this._stopArchive();
+    this._stopEnded();
     await super.close();
   }
 
@@ -290,20 +323,13 @@ export class GroupsCubit extends Cubit<GroupsState> {
     return ok;
   }
 
+  /** The server access tells every open list, this one too, of a membership it ended. */
   leave(groupId: string): Promise<boolean> {
-    return this._changeMembership(() => boundedGroupWrite(TAG, 'leaveGroup', this._remote.leaveGroup(groupId), false));
+    return boundedGroupWrite(TAG, 'leaveGroup', this._remote.leaveGroup(groupId), false);
   }
 
   delete(groupId: string): Promise<boolean> {
-    return this._changeMembership(() => this._remote.deleteGroup(groupId));
-  }
-
-  private async _changeMembership(call: () => Promise<boolean>): Promise<boolean> {
-    const ok = await call();
-    if (!ok) return false;
-    await this.load({ silent: true });
-    this._bumpRevision();
-    return true;
+    return this._remote.deleteGroup(groupId);
   }
 
   private _addPending(groupId: string): void {

@@ -435,8 +435,22 @@ describe('ProfileCubit goal claims', () => {
     return { store, records, writer, cubit };
   }
 
-  it('claims a goal once, a negative amount as 0, and saves it at once', async () => {
-    const { cubit, store } = await withWriter();
+  /** The holder from its store, owner and server access alone, as the rewards screens build it. */
+  async function alone() {
+    const storage = await memoryStorage();
+    const store = new RecordingStore(storage);
+    const cubit = new ProfileCubit(store, USER, new FakeRemote(), { wallet: () => undefined });
+    await cubit.load();
+    await settle();
+    store.saves.length = 0;
+    return { store, cubit };
+  }
+
+  it.each([
+    ['the app root hands in its write path', withWriter],
+    ['it is built from its store, owner and server access alone', alone],
+  ])('claims a goal once, a negative amount as 0, and saves it at once when %s', async (_name, build) => {
+    const { cubit, store } = await build();
     expect(await cubit.claimGoal('g1', -5)).toBe(true);
     expect(await cubit.claimGoal('g1', 50)).toBe(false);
     expect(cubit.state.snapshot?.claimedGoals).toEqual({ g1: 0 });

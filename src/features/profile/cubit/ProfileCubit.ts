@@ -9,6 +9,7 @@ import {
 } from '../../../core/rewards/tvlQuests';
 import { tvlWithRewardClaims } from '../../../core/rewards/tvlWithRewardClaims';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
+import { Outbox, type OutboxStore } from '../../../data/local/Outbox';
 import type { ProfileStore } from '../../../data/local/ProfileStore';
 import {
   OwnRecordsStore,
@@ -16,7 +17,7 @@ import {
   type OwnRecordsPersistOptions,
   type TeamGoalXpSource,
 } from '../../../data/records/OwnRecordsStore';
-import type { RecordWriter } from '../../../data/records/RecordWriter';
+import { RecordWriter } from '../../../data/records/RecordWriter';
 import { DayNote } from '../../../data/models/DayNote';
 import type { FriendPerson } from '../../../data/models/FriendPerson';
 import type { Goal } from '../../../data/models/Goal';
@@ -65,7 +66,7 @@ export interface ProfileCubitOptions {
   readonly records?: OwnRecordsStore;
   /** The wallet, when one is registered; read at each refresh. */
   readonly wallet?: () => TeamGoalXpSource | undefined;
-  /** The one write path of the own records (over `records`): the goal claims go through it. */
+  /** The one write path of the own records (over `records`): the goal claims go through it; a private one when absent. */
   readonly writer?: RecordWriter;
 }
 
@@ -89,6 +90,22 @@ function wholeAtLeastZero(n: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
 }
 
+/** Entries kept in memory: the holder's own write path carries only the goal claims, which owe the server nothing. */
+function memoryOutboxStore(): OutboxStore {
+  const kept = new Map<string, string>();
+  return {
+    get: (key) => kept.get(key),
+    set: (key, text) => {
+      kept.set(key, text);
+      return Promise.resolve();
+    },
+    remove: (key) => {
+      kept.delete(key);
+      return Promise.resolve();
+    },
+  };
+}
+
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -108,7 +125,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   private readonly _stopMirror: () => void;
   private readonly _remote: ProfileCubitRemote;
   private readonly _wallet: () => TeamGoalXpSource | undefined;
-  private readonly _writer: RecordWriter | undefined;
+  private readonly _writer: RecordWriter;
   /** Of the public stats sent last; withdrawn when that send fails, so the next check sends again. */
   private _pubStatsSignature: string | undefined;
   /** The records' owner generation the topic confirmations belong to. */
@@ -140,7 +157,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._seenGeneration = records.generation;
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
-    this._writer = options.writer;
+    this._writer =
+      options.writer ?? new RecordWriter(records, new Outbox(memoryOutboxStore(), { owner: () => records.persistId }));
     this._stopMirror = records.observe((change) => this._onRecords(change));
   }
 
@@ -349,7 +367,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async claimGoal(goalId: string, points: number): Promise<boolean> {
     const writer = this._writer;
     const owner = this.persistId;
-    if (!writer || !this._ownSnapshot()) return false;
+    if (!this._ownSnapshot()) return false;
     const xp = wholeAtLeastZero(points);
     try {
       const claimed = await writer.write(owner, (newest) => {
