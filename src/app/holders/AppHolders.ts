@@ -147,11 +147,11 @@ export class AppHolders {
         },
       },
       writes: {
-        waiting: (owner) => this.outbox.waitingCount(owner, (area) => POINTS_AREAS.has(area)),
+        waiting: (owner) => this.outbox.versions(owner, (area) => POINTS_AREAS.has(area)),
         sending: (owner) => this.outbox.sendingCount(owner, (area) => POINTS_AREAS.has(area)),
         onSettled: (listener) =>
           this.outbox.onSettled((settled) => {
-            if (POINTS_AREAS.has(settled.area)) listener(settled.owner);
+            if (POINTS_AREAS.has(settled.area)) listener(settled.owner, settled.entry, settled.version);
           }),
       },
       server: () => this.server.current?.tickets,
