@@ -107,14 +107,14 @@ async function open(email: string, owner: string): Promise<Device> {
 
   // What a claim waits for before it is announced, as the app root confirms it: this device's own
   // insert, then the server's records and claims read back.
-  const confirm = async (_owner: string, keys: readonly string[]) => {
-    const made = await ownClaimsMade(claims, owner, keys.map((key) => `goal:${key}`), {
+  const confirm = (_owner: string, keys: readonly string[]) => {
+    const made = ownClaimsMade(claims, owner, keys.map((key) => `goal:${key}`), {
       readBack: async () => {
         await Promise.allSettled([habits.syncFromCloud(), goals.syncFromCloud()]);
         return (await claims.sync(owner)) === true;
       },
     });
-    return made && new Set(keys.filter((key) => made.has(`goal:${key}`)));
+    return new Map(keys.map((key) => [key, made.get(`goal:${key}`) ?? Promise.resolve(false)]));
   };
   const goalClaims = new GoalRewardClaims(writer, { announce: (event) => announced.push(event.points), confirm });
   const home = new HomeRewardClaims({
@@ -151,9 +151,14 @@ async function open(email: string, owner: string): Promise<Device> {
     if (result.pending) {
       const ids = result.pending;
       busy++;
-      void ownClaimsMade(claims, owner, ids.map((id) => `achievement:${id}`))
-        .then((made) => take(queue.admit(records.ownSnapshot, ids, new Set(ids.filter((id) => made?.has(`achievement:${id}`) === true)))))
-        .finally(() => busy--);
+      const made = ownClaimsMade(claims, owner, ids.map((id) => `achievement:${id}`));
+      void Promise.all(
+        ids.map((id) =>
+          (made.get(`achievement:${id}`) ?? Promise.resolve(false)).then((own) =>
+            take(queue.admit(records.ownSnapshot, [id], new Set(own ? [id] : []))),
+          ),
+        ),
+      ).finally(() => busy--);
     }
   };
   take(queue.scan(records.ownSnapshot));

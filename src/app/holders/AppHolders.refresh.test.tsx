@@ -1,6 +1,7 @@
 import { BackendStandIn, echo, hang, json, pagedRows, pgError, quietLog, rows, type Handler } from '../../../test/backend';
 import { appHolderServices } from '../../../test/holders/appHolderServices';
 import { fakeLifecycle } from '../../../test/holders/fakeLifecycle';
+import { Habit } from '../../data/models/Habit';
 import { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
 import { RewardClaimsRemote } from '../../data/remote/RewardClaimsRemote';
 import { TicketsRemote } from '../../data/remote/TicketsRemote';
@@ -164,6 +165,41 @@ describe('an open app that reads its records again every 10 s', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(app.holders.outbox.waitingCount(ME)).toBeGreaterThan(0);
     expect(app.holders.wallet.figures.value.counted).toBe(250);
+  });
+
+  it('shows points added on the server at the next refresh while a goal write waits, also after a mark of this device was answered', async () => {
+    let earned = 0;
+    const app = await openApp(
+      {
+        habits: (req) => (req.method === 'GET' ? rows([{ id: 'ch1', user_id: ME, sort: 0, data: { id: 'h1', name: 'Run' } }]) : echo()(req)),
+        habit_logs: (req) => (req.method === 'GET' ? rows([]) : echo()(req)),
+        goals: (req) =>
+          req.method === 'GET'
+            ? rows([{ id: 'cread', user_id: ME, sort: 0, data: { id: 'read', name: 'Read', target: 5, current: 1 } }])
+            : pgError('XX000', 'internal error', 500),
+      },
+      {
+        rpcs: { tvl_wallet: () => json({ ok: true, spent: 0, earned }) },
+        snapshot: (s) => s.copyWith({ habits: [new Habit({ id: 'h1', cloudId: 'ch1', name: 'Run' })] }),
+      },
+    );
+    await jest.advanceTimersByTimeAsync(1_000);
+    app.goals.bumpProgress('read');
+    await jest.advanceTimersByTimeAsync(6_000);
+    expect(writes(app.backend, 'goals').length).toBeGreaterThanOrEqual(2);
+    // A mark of this device lands, and the server counts it; the goal write still waits.
+    await app.habits.toggle('h1');
+    const marked = app.holders.wallet.figures.value.counted ?? 0;
+    expect(marked).toBeGreaterThan(0);
+    earned = marked;
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(writes(app.backend, 'habit_logs')).toHaveLength(1);
+    expect(app.holders.wallet.figures.value.counted).toBe(marked);
+    // Points added elsewhere reach the toolbar within one refresh.
+    earned = marked + 250;
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(app.holders.outbox.waitingCount(ME)).toBeGreaterThan(0);
+    expect(app.holders.wallet.figures.value.counted).toBe(marked + 250);
   });
 
   it('reads nothing in the background and reads at once on the return', async () => {

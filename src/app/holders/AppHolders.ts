@@ -147,11 +147,11 @@ export class AppHolders {
         },
       },
       writes: {
-        waiting: (owner) => this.outbox.waitingCount(owner, (area) => POINTS_AREAS.has(area)),
+        waiting: (owner) => this.outbox.versions(owner, (area) => POINTS_AREAS.has(area)),
         sending: (owner) => this.outbox.sendingCount(owner, (area) => POINTS_AREAS.has(area)),
         onSettled: (listener) =>
           this.outbox.onSettled((settled) => {
-            if (POINTS_AREAS.has(settled.area)) listener(settled.owner);
+            if (POINTS_AREAS.has(settled.area)) listener(settled.owner, settled.entry, settled.version);
           }),
       },
       server: () => this.server.current?.tickets,
@@ -209,23 +209,24 @@ export class AppHolders {
   }
 
   /**
-   * Before a goal claimed here is announced: which of its claims this device's own write made on
-   * the server (answered as newly inserted), then the server's habits, goals and claims read back
-   * after it, so what another device was paid for today counts. Nothing when that is not known
-   * within a few seconds: a claim is then said nothing of.
+   * Before a goal claimed here is announced: for each goal key, whether its claim was made on the
+   * server by this device's own write (answered as newly inserted), with the server's habits,
+   * goals and claims read back after it, so what another device was paid for today counts. False
+   * when that is not known within a few seconds: that claim is then said nothing of. Each key
+   * follows its own answer.
    */
-  private async confirmClaims(owner: string, goalKeys: readonly string[]): Promise<ReadonlySet<string> | undefined> {
+  private confirmClaims(owner: string, goalKeys: readonly string[]): ReadonlyMap<string, Promise<boolean>> {
     const claims = this.claims;
     const current = () => !this.closed && this.records.persistId === owner;
     const keyOf = (goalKey: string) => new RewardClaim('goal', goalKey, 0).key;
-    const made = await ownClaimsMade(claims, owner, goalKeys.map(keyOf), {
+    const made = ownClaimsMade(claims, owner, goalKeys.map(keyOf), {
       readBack: async () => {
         if (!current()) return false;
         await Promise.allSettled([this._habitsRepository?.syncFromCloud(), this._goalsRepository?.syncFromCloud()]);
         return current() && (await claims.sync(owner)) === true && current();
       },
     });
-    return made && new Set(goalKeys.filter((key) => made.has(keyOf(key))));
+    return new Map(goalKeys.map((key) => [key, made.get(keyOf(key)) ?? Promise.resolve(false)]));
   }
 
   /**

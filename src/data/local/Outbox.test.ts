@@ -112,6 +112,29 @@ describe('Outbox', () => {
     expect(outbox.waiting('u1', 'task').size).toBe(0);
   });
 
+  it('names each waiting value by a version that grows with every put, also in the next run, and tells the version answered', async () => {
+    const store = new MapStore();
+    const first = setup({ store, owner: 'offline' });
+    await first.outbox.put('u1', 'task', 't1', 1);
+    await first.outbox.put('u1', 'task', 't2', 1);
+    await first.outbox.put('u1', 'task', 't1', 2);
+    const before = first.outbox.versions('u1');
+    expect([...before.values()].sort()).toEqual([2, 3]);
+    first.outbox.close();
+
+    const { area, outbox } = setup({ store });
+    expect(outbox.versions('u1')).toEqual(before);
+    const settled: string[] = [];
+    outbox.onSettled((s) => settled.push(`${s.key} ${s.version} ${before.has(s.entry)}`));
+    await outbox.put('u1', 'task', 't2', 2);
+    expect([...outbox.versions('u1', (a) => a === 'task').values()].sort()).toEqual([3, 4]);
+    expect(area.sent.map((x) => [x.key, x.value])).toEqual([['t2', 2]]);
+    area.sent[0]?.answer('sent');
+    await flush({ ticks: 20 });
+    expect(settled).toEqual(['t2 4 true']);
+    expect(outbox.versions('u1', (a) => a === 'other').size).toBe(0);
+  });
+
   it('keeps a failed write and retries it with growing backoff until it goes', async () => {
     const { area, outbox } = setup();
     area.auto = 'failed';

@@ -33,6 +33,9 @@ export interface OutboxSettled {
   readonly area: string;
   readonly key: string;
   readonly outcome: Exclude<OutboxOutcome, 'failed'>;
+  /** The entry as `versions` names it, and the version of the value answered: a newer one may still wait. */
+  readonly entry: string;
+  readonly version: number;
 }
 
 export type OutboxSettledListener = (settled: OutboxSettled) => void;
@@ -208,6 +211,17 @@ export class Outbox {
     let n = 0;
     for (const entry of this._load(owner).entries.values()) if (!area || area(entry.area)) n++;
     return n;
+  }
+
+  /**
+   * The owner's waiting entries of the areas `area` picks, each under an id of its area and key,
+   * with the version of its value: it grows with every put, across restarts too.
+   */
+  versions(owner: string, area?: (area: string) => boolean): Map<string, number> {
+    const out = new Map<string, number>();
+    for (const entry of this._load(owner).entries.values())
+      if (!area || area(entry.area)) out.set(entryId(entry.area, entry.key), entry.seq);
+    return out;
   }
 
   /** How many sends of the owner are under way now (not waiting for a retry), of the areas `area` picks. */
@@ -424,7 +438,7 @@ export class Outbox {
         if (!newer) await area.refused?.(owner, entry.key, entry.value);
         this._tellRefused();
       }
-      this._tellSettled({ owner, area: entry.area, key: entry.key, outcome });
+      this._tellSettled({ owner, area: entry.area, key: entry.key, outcome, entry: id, version: entry.seq });
       if (!newer) return;
     }
   }

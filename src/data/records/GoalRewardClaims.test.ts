@@ -7,6 +7,7 @@
 import { quietLog } from '../../../test/backend';
 import { ACCOUNT, landed, openHabitsDevice, StandInHabitsServer, until, type HabitsDevice } from '../../../test/habits/StandInHabitsServer';
 import { memoryStorage } from '../../../test/memoryStorage';
+import { deferred } from '../../../test/deferred';
 import { tvlTodayKey } from '../../core/date/tvlDayKeys';
 import { goalReached } from '../../core/goals/tvlActualGoals';
 import { ProfileStore } from '../local/ProfileStore';
@@ -15,8 +16,9 @@ import { Goal } from '../models/Goal';
 import { HealthLink } from '../models/HealthLink';
 import { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { GoalsRemote } from '../remote/GoalsRemote';
+import { ownClaimsMade } from '../wallet/ownClaimsMade';
 import type { RewardAnnouncement } from '../wallet/RewardAnnouncements';
-import { GoalRewardClaims } from './GoalRewardClaims';
+import { GoalRewardClaims, type GoalRewardClaimsOptions } from './GoalRewardClaims';
 import { GoalsRepository } from './GoalsRepository';
 import { OwnRecordsStore } from './OwnRecordsStore';
 import { RecordWriter } from './RecordWriter';
@@ -201,7 +203,7 @@ class RefusingProfiles extends ProfileStore {
 async function records(
   goals: readonly Goal[],
   claimedGoals: Record<string, number> = {},
-  options: { refuseSaves?: number; claimedAt?: Record<string, string> } = {},
+  options: { refuseSaves?: number; claimedAt?: Record<string, string>; confirm?: GoalRewardClaimsOptions['confirm']; idle?: boolean } = {},
 ) {
   const storage = await memoryStorage();
   const profiles = new RefusingProfiles(storage);
@@ -217,11 +219,12 @@ async function records(
     settleStakes: async (ids) => {
       settled.push(ids);
     },
+    confirm: options.confirm,
   });
   profiles.refuseSaves = options.refuseSaves ?? 0;
   await writer.write('u1', (s) => ({ result: undefined, debounced: true, apply: () => s.copyWith({ goals: [...goals], claimedGoals, goalClaimedAt: options.claimedAt }) }));
   await landed(10);
-  await claims.idle();
+  if (options.idle !== false) await claims.idle();
   const close = async () => {
     claims.close();
     outbox.close();
@@ -329,6 +332,51 @@ describe('what a claim is worth', () => {
     await r.claims.idle();
     expect(r.claimed()).toEqual({ g1: 50 });
     expect(r.announced.map((a) => a.points)).toEqual([50]);
+    await r.close();
+  });
+});
+
+describe('what is told of a claim: only what this device’s own write made, each as its answer comes', () => {
+  it.each<{ name: string; confirm: NonNullable<GoalRewardClaimsOptions['confirm']> }>([
+    { name: 'another device filed it first', confirm: (_owner, keys) => new Map(keys.map((key) => [key, Promise.resolve(false)])) },
+    {
+      name: 'not known in time (the insert answered later)',
+      confirm: (_owner, keys) => ownClaimsMade({ inserted: () => landed(100).then(() => true) }, 'u1', keys, { ms: 20 }),
+    },
+    { name: 'the answer failed', confirm: (_owner, keys) => new Map(keys.map((key) => [key, Promise.reject(new Error('lost'))])) },
+  ])('$name: claimed, and nothing said', async ({ confirm }) => {
+    const asked: string[][] = [];
+    const r = await records([finished('g1', { cloudId: 'c1' })], {}, {
+      confirm: (owner, keys) => {
+        asked.push([...keys]);
+        return confirm(owner, keys);
+      },
+    });
+    await landed(150);
+    expect(r.claimed()).toEqual({ c1: 50 });
+    expect(asked).toEqual([['c1']]);
+    expect(r.announced).toEqual([]);
+    await r.close();
+  });
+
+  it('a claim whose answer is slow holds back no other: each is told when its own answer comes', async () => {
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    const r = await records([finished('g1', { cloudId: 'c1', deadline: inDays(3) }), finished('g2', { cloudId: 'c2' })], {}, {
+      confirm: (_owner, keys) => new Map(keys.map((key) => [key, key === 'c1' ? first.promise : second.promise])),
+      idle: false,
+    });
+    await landed(20);
+    expect(r.claimed()).toEqual({ c1: 65, c2: 50 });
+    expect(r.announced).toEqual([]);
+    first.resolve(true);
+    await landed(10);
+    // The day pays one goal: without this device's first claim the server would pay the second.
+    expect(r.announced.map((a) => [a.name, a.points])).toEqual([['g1', 15]]);
+    second.resolve(true);
+    await r.claims.idle();
+    // Together what the day pays.
+    expect(r.announced.map((a) => [a.name, a.points])).toEqual([['g1', 15], ['g2', 50]]);
     await r.close();
   });
 });

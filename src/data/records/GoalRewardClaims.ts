@@ -19,12 +19,13 @@ export interface GoalRewardClaimsOptions {
   /** Tells the user what the claims add to the points the server counts. */
   readonly announce?: (event: RewardAnnouncement) => void;
   /**
-   * Before a claim made here is announced: which of the claim keys this device's own write made
-   * on the server (an insert the server answered as new), once the server's records and claims
-   * were read back after it, so a goal another device was paid for today is known; nothing when
-   * that is not known in time (bounded by the caller), and then nothing is announced.
+   * Before a claim made here is announced: for each claim key, whether this device's own write
+   * made it on the server (an insert the server answered as new), once the server's records and
+   * claims were read back after it, so a goal another device was paid for today is known; false
+   * when that is not known in time (bounded by the caller), and then nothing is said of it. Each
+   * key's answer comes on its own.
    */
-  readonly confirm?: (owner: string, keys: readonly string[]) => Promise<ReadonlySet<string> | undefined>;
+  readonly confirm?: (owner: string, keys: readonly string[]) => ReadonlyMap<string, Promise<boolean>>;
   readonly now?: () => Date;
 }
 
@@ -196,29 +197,56 @@ export class GoalRewardClaims {
     if (goals.some((g) => g.stake))
       this._options.settleStakes?.(new Set(goals.map((g) => g.id)))?.catch((error: unknown) => log.fail(TAG, 'settle stakes', error));
     if (acted.length === 0 || this._closed || !this._writer.isCurrent(owner)) return;
-    const actedKeys = new Set(acted.map((g) => g.cloudId || g.id).filter((key) => keys.includes(key)));
-    let own: ReadonlySet<string> | undefined = actedKeys;
-    if (this._options.confirm) {
-      try {
-        own = await this._options.confirm(owner, [...actedKeys]);
-      } catch (error) {
-        log.fail(TAG, 'confirm', error);
-        own = undefined;
-      }
+    const actedKeys = [...new Set(acted.map((g) => g.cloudId || g.id).filter((key) => keys.includes(key)))];
+    let answers: ReadonlyMap<string, Promise<boolean>>;
+    try {
+      answers = this._options.confirm?.(owner, actedKeys) ?? new Map(actedKeys.map((key) => [key, Promise.resolve(true)]));
+    } catch (error) {
+      log.fail(TAG, 'confirm', error);
+      return;
     }
+    // Each claim is told once its own answer is known; answers known together are told together.
+    const mine = new Set<string>();
+    let fresh: string[] = [];
+    let told = 0;
+    const tell = () => {
+      const now = fresh;
+      fresh = [];
+      if (now.length === 0 || this._closed || !this._writer.isCurrent(owner)) return;
+      told += this._tellMine(owner, mine, told, acted.filter((g) => now.includes(g.cloudId || g.id)));
+    };
+    await Promise.all(
+      actedKeys.map(async (key) => {
+        const made = await (answers.get(key) ?? Promise.resolve(false)).catch((error: unknown) => {
+          log.fail(TAG, 'confirm', error);
+          return false;
+        });
+        if (!made || this._closed || !this._writer.isCurrent(owner)) return;
+        mine.add(key);
+        fresh.push(key);
+        if (fresh.length === 1) queueMicrotask(tell);
+      }),
+    );
+    tell();
+  }
+
+  /**
+   * Tells what this device's own claims (`mine`) add to what the server pays, past what was told
+   * of them already, with everything it is known to hold now: a claim another device filed first
+   * under the same key, or one not known in time, is not this device's. Answers what it told.
+   */
+  private _tellMine(owner: string, mine: ReadonlySet<string>, told: number, goals: readonly Goal[]): number {
     const snapshot = this._writer.records.ownSnapshot;
-    if (this._closed || !this._writer.isCurrent(owner) || !snapshot || !own) return;
-    // What this device's own claims add to what the server pays, with everything it is known to
-    // hold now: a claim another device filed first under the same key is that device's.
-    const made = own;
-    const mine = new Set([...actedKeys].filter((key) => made.has(key)));
-    if (mine.size === 0) return;
+    if (!snapshot) return 0;
     const without: Record<string, number> = {};
     for (const [key, xp] of Object.entries(snapshot.claimedGoals)) if (!mine.has(key)) without[key] = xp;
     const now = this._now();
     const counted = (claims: Readonly<Record<string, number>>) =>
       tvlCountedGoalXp(snapshot.goals, snapshot.habits, claims, { now, claimedAt: snapshot.goalClaimedAt });
-    this._announce(owner, counted(snapshot.claimedGoals) - counted(without), acted);
+    const points = counted(snapshot.claimedGoals) - counted(without) - told;
+    if (points <= 0) return 0;
+    this._announce(owner, points, goals);
+    return points;
   }
 
   private _announce(owner: string, points: number, goals: readonly Goal[]): void {

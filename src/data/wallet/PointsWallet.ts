@@ -34,12 +34,15 @@ export interface WalletPointsSource {
 
 /** This device's writes that change what the server counts (the outbox, seen by the wallet). */
 export interface WalletWrites {
-  /** How many of the owner's such writes wait for the server's answer. */
-  waiting(owner: string): number;
+  /**
+   * The owner's such writes that wait for the server's answer, by id, each with the version of
+   * its value: it grows with every change of the write, so a new change is told from an old one.
+   */
+  waiting(owner: string): ReadonlyMap<string, number>;
   /** How many of them are on their way now (a send under way, not a retry waiting its turn); 0 when absent. */
   sending?(owner: string): number;
-  /** Told of each such write of an owner that the server answered (confirmed or refused). */
-  onSettled(listener: (owner: string) => void): () => void;
+  /** Told of each such write of an owner that the server answered (confirmed or refused), with the version answered. */
+  onSettled(listener: (owner: string, id: string, version: number) => void): () => void;
 }
 
 /** The server's wallet. */
@@ -87,12 +90,15 @@ interface Reading {
    * them since counts on top of it. None until the owner's records are there.
    */
   readonly base: number | null;
-  /**
-   * The count of this device's answered writes when `base` was taken, or none when not known
-   * (kept by an earlier run after a write was answered while another waited): while it still
-   * holds, the server holds of this device's changes what it held at `base`.
-   */
-  readonly answeredAt: number | null;
+}
+
+/**
+ * One change of the countable points this device made, with the writes that carry it (id →
+ * version): on top of any reading of the server until each of them was answered.
+ */
+interface OwnChange {
+  readonly writes: Map<string, number>;
+  readonly amount: number;
 }
 
 interface Pending {
@@ -112,11 +118,12 @@ interface Pending {
  * the server has not answered yet. The reading is renewed shortly after each such write landed
  * (one read at a time; the answers of a burst share one read) and after the server's copy was
  * merged in; a merge moves nothing by itself, since the server counts another device's changes
- * already. An answer read while a write was on its way, or after one was answered while another
- * still waits, may or may not hold it, so it renews the spent points only; the read after the
- * write's answer renews the rest. A write waiting for its retry holds back nothing else: with
- * none answered since the last count and none on its way, the server's new count stands, with
- * the waiting changes on top.
+ * already. Each change of this device's own is kept with the writes that carry it, until the
+ * server answered them: a reading taken while nothing was on its way and nothing was answered
+ * meanwhile is the new count, with only the changes still waiting on top (a write waiting for its
+ * retry holds back no credit of the server, whatever else was answered before). An answer read
+ * while a write was on its way, or was answered, may or may not hold it, so it renews the spent
+ * points only; the read after the write's answer renews the rest.
  * Offline behaviour: optimistic with pending state (a spend or a write counts before the server's
  * figure is read back; the last figure read is kept for a start without network).
  */
@@ -140,6 +147,14 @@ export class PointsWallet {
   private _settled = 0;
   /** The countable points at the last change seen, so a merge's part of a change is known. */
   private _lastCountable = 0;
+  /** This device's changes whose writes the server has not answered all yet. */
+  private _own: OwnChange[] = [];
+  /** The waiting writes and their versions at the last look, so the writes a change made are known. */
+  private _known: ReadonlyMap<string, number> = new Map();
+  /** A change of this device's whose writes were not stored yet (a claim goes out after it shows). */
+  private _loose = 0;
+  /** Whether the owner's records were there since the owner was set: changes before that are no one's. */
+  private _adopted = false;
   private _inFlight: Promise<boolean> | null = null;
   private _next: Promise<boolean> | null = null;
   private _nextClaims = false;
@@ -245,9 +260,10 @@ export class PointsWallet {
   private _connect(): void {
     if (this._stop || this._closed) return;
     const stopSource = this._source.subscribe((change) => this._changed(change));
-    const stopWrites = this._writes?.onSettled((owner) => {
+    const stopWrites = this._writes?.onSettled((owner, id, version) => {
       if (owner !== this._owner || this._closed) return;
       this._settled++;
+      this._answered(id, version);
       this.refreshSoon();
     });
     this._stop = () => {
@@ -263,26 +279,88 @@ export class PointsWallet {
     const countable = this._countableNow();
     if (owner !== this._owner) {
       this._owner = owner;
-      this._reading = this._load(owner);
+      const loaded = this._load(owner);
+      this._reading = loaded?.reading ?? null;
+      this._own = loaded?.own ?? [];
+      this._known = new Map();
+      this._loose = 0;
+      this._adopted = false;
       this._pending = [];
       this._lastCountable = countable;
       this._claimsRead = owner === LOCAL || !this._claims;
       this._cancelTimer();
       // Answers asked for the previous owner are dropped.
       this._applied = ++this._reads;
+      if (this._ready()) this._adopt(owner, countable);
       this._update();
       if (owner !== LOCAL) void this.refresh({ claims: true });
       return;
     }
     const reading = this._reading;
-    if (reading && this._ready()) {
-      if (reading.base === null) this._reading = { ...reading, base: countable };
+    if (this._ready() && !this._adopted) this._adopt(owner, countable);
+    else if (this._ready()) {
+      if (reading?.base === null) this._reading = { ...reading, base: countable };
       // The server's copy merged in: the server counts it already, so the figure stays where it was.
-      else if (change?.fromServer) this._reading = { ...reading, base: reading.base + countable - this._lastCountable };
+      else if (change?.fromServer) {
+        if (reading) this._reading = { ...reading, base: reading.base + countable - this._lastCountable };
+      } else this._loose += countable - this._lastCountable;
+      this._look(owner);
     }
     this._lastCountable = countable;
     this._update();
     if (change?.fromServer) this.refreshSoon();
+  }
+
+  /**
+   * The owner's records are there: the writes waiting now are what the changes from here on are
+   * told from. A reading kept by an earlier run comes with the changes it kept on top; what the
+   * records moved past those since is laid on the waiting writes it did not know of.
+   */
+  private _adopt(owner: string, countable: number): void {
+    this._adopted = true;
+    const waiting = this._waitingWrites(owner);
+    this._known = waiting;
+    const reading = this._reading;
+    if (!reading) return;
+    if (reading.base === null) {
+      this._reading = { ...reading, base: countable };
+      return;
+    }
+    const kept = this._own;
+    this._own = kept.filter((c) => stillWaits(c, waiting));
+    const gone = sum(kept) - sum(this._own);
+    const rest = countable - reading.base - sum(this._own) - gone;
+    const untracked = new Map([...waiting].filter(([id]) => !this._own.some((c) => c.writes.has(id))));
+    if (rest !== 0 && untracked.size > 0) this._own.push({ writes: untracked, amount: rest });
+  }
+
+  /**
+   * Gives a change of this device's not placed yet to the writes stored since the last look: the
+   * change that stored them. What no write carries (a new day's count) is the server's to say.
+   */
+  private _look(owner: string): void {
+    const waiting = this._waitingWrites(owner);
+    if (this._loose !== 0) {
+      const fresh = new Map([...waiting].filter(([id, version]) => version > (this._known.get(id) ?? Number.NEGATIVE_INFINITY)));
+      if (fresh.size > 0) {
+        this._own.push({ writes: fresh, amount: this._loose });
+        this._loose = 0;
+      }
+    }
+    this._known = waiting;
+  }
+
+  /** A write the server answered: the changes it carried up to that version are the server's now. */
+  private _answered(id: string, version: number): void {
+    const owner = this._owner ?? LOCAL;
+    if (this._adopted) this._look(owner);
+    for (const change of this._own) {
+      const carried = change.writes.get(id);
+      if (carried !== undefined && carried <= version) change.writes.delete(id);
+    }
+    this._own = this._own.filter((c) => c.writes.size > 0);
+    // A change no write was stored for by now (a copy put back) is left to the server's next count.
+    this._loose = 0;
   }
 
   private _startRead(): Promise<boolean> {
@@ -299,8 +377,8 @@ export class PointsWallet {
     const owner = this._owner ?? LOCAL;
     if (owner === LOCAL || this._closed) return owner === LOCAL;
     const read = ++this._reads;
+    if (this._adopted) this._look(owner);
     const settled = this._settled;
-    const quietBefore = this._waitingWrites(owner) === 0;
     const idleBefore = this._sendingWrites(owner) === 0;
     const server = this._server();
     const [reading] = await Promise.all([
@@ -317,23 +395,20 @@ export class PointsWallet {
     // The same answer holds the team-goal points: the live points count them before the reading does.
     if (reading.goalXp != null) this._tellGoalXp(owner, reading.goalXp);
     const answered = settled !== this._settled;
-    const quiet = quietBefore && !answered && this._waitingWrites(owner) === 0;
+    const idle = idleBefore && this._sendingWrites(owner) === 0;
     const last = this._reading;
-    if (quiet || last === null || last.earned === null || reading.earned === null) {
-      this._reading = {
-        spent: reading.spent,
-        earned: reading.earned,
-        base: this._ready() ? this._countableNow() : null,
-        answeredAt: this._settled,
-      };
-      this._lastCountable = this._countableNow();
-    } else if (!answered && last.answeredAt === settled && last.base !== null && idleBefore && this._sendingWrites(owner) === 0) {
-      // Writes wait for a retry, but none was answered since the base and none went meanwhile: the
-      // server holds of this device's changes what it held then, so its new count (another
-      // device's gains, a credit) stands, with this device's waiting changes on top.
-      this._reading = { ...last, spent: reading.spent, earned: reading.earned };
+    if (this._adopted) this._look(owner);
+    if ((idle && !answered) || last === null || last.earned === null || reading.earned === null) {
+      // What the server holds of this device's changes is known: all that was answered, none that
+      // waits. Its count stands (another device's gains, a credit), with the waiting ones on top.
+      const waiting = this._waitingWrites(owner);
+      this._own = this._own.filter((c) => stillWaits(c, waiting));
+      this._loose = 0;
+      const countable = this._countableNow();
+      this._reading = { spent: reading.spent, earned: reading.earned, base: this._ready() ? countable - sum(this._own) : null };
+      this._lastCountable = countable;
     } else {
-      // A write was on its way: its own answer brings the read that counts it.
+      // A write was on its way or answered meanwhile: its own answer brings the read that counts it.
       this._reading = { ...last, spent: reading.spent };
     }
     this._pending = this._pending.filter((p) => p.after >= read);
@@ -342,12 +417,12 @@ export class PointsWallet {
     return true;
   }
 
-  private _waitingWrites(owner: string): number {
+  private _waitingWrites(owner: string): ReadonlyMap<string, number> {
     try {
-      return this._writes?.waiting(owner) ?? 0;
+      return this._writes?.waiting(owner) ?? NONE_WAITING;
     } catch (error) {
       log.fail(TAG, 'waiting', error);
-      return 0;
+      return NONE_WAITING;
     }
   }
 
@@ -417,18 +492,17 @@ export class PointsWallet {
     if (!next.equals(this._figures.value)) this._figures.set(next);
   }
 
-  private _load(owner: string): Reading | null {
+  private _load(owner: string): { reading: Reading; own: OwnChange[] } | null {
     if (owner === LOCAL || !this._store) return null;
     try {
       const text = this._store.get(OwnerKeys.wallet(owner));
       if (text === undefined) return null;
-      const value = JSON.parse(text) as Partial<Record<keyof Reading, unknown>>;
+      const value = JSON.parse(text) as Partial<Record<keyof Reading | 'own', unknown>>;
       const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.trunc(v)) : null);
       const spent = whole(value.spent);
       const base = whole(value.base);
       if (spent === null || base === null) return null;
-      // Kept with no write answered since its base: that still holds in this run, until one is.
-      return { spent, earned: whole(value.earned), base, answeredAt: value.answeredAt === true ? this._settled : null };
+      return { reading: { spent, earned: whole(value.earned), base }, own: ownChangesOf(value.own) };
     } catch (error) {
       log.line(`[${TAG}] load — FAIL ${describeError(error)}`);
       return null;
@@ -438,12 +512,42 @@ export class PointsWallet {
   private _save(owner: string, reading: Reading): void {
     // A reading with no base yet is kept once the records give it one, at the next read.
     if (reading.base === null) return;
-    const kept = { spent: reading.spent, earned: reading.earned, base: reading.base, answeredAt: reading.answeredAt === this._settled };
+    const own = this._own.map((c) => [[...c.writes], c.amount]);
+    const kept = { spent: reading.spent, earned: reading.earned, base: reading.base, own };
     this._store?.set(OwnerKeys.wallet(owner), JSON.stringify(kept)).catch((error: unknown) => log.fail(TAG, 'save', error));
   }
 }
 
+const NONE_WAITING: ReadonlyMap<string, number> = new Map();
+
 /** A count as a whole number, never below 0. */
 function whole(n: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
+}
+
+/** What the changes add up to. */
+function sum(changes: readonly OwnChange[]): number {
+  return changes.reduce((total, c) => total + c.amount, 0);
+}
+
+/** The change with only its writes that still wait, when any does. */
+function stillWaits(change: OwnChange, waiting: ReadonlyMap<string, number>): boolean {
+  for (const [id, version] of change.writes) if ((waiting.get(id) ?? Number.NEGATIVE_INFINITY) < version) change.writes.delete(id);
+  return change.writes.size > 0;
+}
+
+/** The kept changes of an earlier run (`[[[id, version], …], amount]`); what does not read is dropped. */
+function ownChangesOf(value: unknown): OwnChange[] {
+  if (!Array.isArray(value)) return [];
+  const out: OwnChange[] = [];
+  for (const item of value as unknown[]) {
+    if (!Array.isArray(item) || item.length !== 2) continue;
+    const [writes, amount] = item as [unknown, unknown];
+    if (!Array.isArray(writes) || typeof amount !== 'number' || !Number.isFinite(amount)) continue;
+    const map = new Map<string, number>();
+    for (const w of writes as unknown[])
+      if (Array.isArray(w) && typeof w[0] === 'string' && typeof w[1] === 'number' && Number.isFinite(w[1])) map.set(w[0], w[1]);
+    if (map.size > 0) out.push({ writes: map, amount: Math.trunc(amount) });
+  }
+  return out;
 }

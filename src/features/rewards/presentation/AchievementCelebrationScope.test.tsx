@@ -18,6 +18,7 @@ import { questHolders, questProfile, renderInRewardsKit, settleAll } from './__t
 import { AchievementCelebrationScope } from './AchievementCelebrationScope';
 import { deferred } from '../../../../test/deferred';
 import { writeHabits } from '../../../../test/writeHabits';
+import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 
 quietLog();
 beforeAll(() => loadKitLocale('ru-RU'));
@@ -27,7 +28,7 @@ afterEach(() => locator.reset());
  * A signed-in account on this device, its wallet reading the server's claims when asked and its
  * claims sent as the app sends them: the server makes a claim's row for the first device to file it.
  */
-async function device(claims: () => RewardClaim[], read?: Promise<void>) {
+async function device(claims: () => RewardClaim[], read?: Promise<void>, options: { unanswered?: Promise<void>; key?: string } = {}) {
   const { profile } = await questProfile({ celebratedAchievements: new Set() });
   const reads: number[] = [];
   const remote = {
@@ -37,6 +38,11 @@ async function device(claims: () => RewardClaim[], read?: Promise<void>) {
       return [...claims()];
     },
     claimOutcome: async (claim: RewardClaim) => {
+      // Its answer comes only once the test lets it: none meanwhile.
+      if (claim.key === options.key && options.unanswered) {
+        await options.unanswered;
+        return { outcome: 'sent' as const, inserted: false };
+      }
       const held = claims().some((c) => c.key === claim.key);
       if (!held) claims().push(claim);
       return { outcome: 'sent' as const, inserted: !held };
@@ -112,5 +118,20 @@ describe('AchievementCelebrationScope on a new device', () => {
     expect(reads.length).toBe(before);
     expect(shown()).toBe(!elsewhere);
     expect([...(profile.state.snapshot?.celebratedAchievements ?? [])]).toEqual(['first_habit']);
+  });
+
+  it('celebrates what this device’s claim made as soon as its answer comes, whatever another claim of the same change waits for', async () => {
+    const server: RewardClaim[] = [];
+    const answer = deferred<void>();
+    const { profile } = await device(() => server, undefined, { unanswered: answer.promise, key: 'achievement:habit21' });
+    // 21 days marked in a row: two achievements reached by one change.
+    const log = Object.fromEntries(Array.from({ length: 21 }, (_, i) => [tvlTodayKey(new Date(Date.now() - i * 86_400_000)), true]));
+    await act(() => writeHabits(profile.records, [new Habit({ id: 'h1', name: 'Бег', log })]));
+    await settleAll();
+    expect(shown()).toBe(true);
+    expect(server.map((c) => c.key)).toEqual(['achievement:first_habit']);
+    expect([...(profile.state.snapshot?.celebratedAchievements ?? [])].sort()).toEqual(['first_habit', 'habit21']);
+    answer.resolve();
+    await settleAll();
   });
 });

@@ -42,16 +42,20 @@ export function AchievementCelebrationScope({ children }: { children?: ReactNode
     const take = (result: AchievementScan) => {
       if (result.record) void profile.markAchievementsPresented(result.record);
       if (result.changed) redraw();
-      if (result.pending) void confirm(result.pending);
+      if (result.pending) confirm(result.pending);
     };
     // Shown only where this device's own claim made the server's row: another device of the
     // account may have celebrated it a moment ago, and an answer not known in time says nothing.
-    const confirm = async (ids: readonly string[]) => {
+    // Each one follows its own answer: one never known holds back no other.
+    const confirm = (ids: readonly string[]) => {
       const owner = profile.persistId;
       const claims = locator.maybeGet(RewardClaimsSync);
       const keyOf = (id: string) => new RewardClaim('achievement', id, 0).key;
-      const made = claims ? await ownClaimsMade(claims, owner, ids.map(keyOf)) : undefined;
-      if (live) take(queue.admit(profile.state.snapshot, ids, new Set(ids.filter((id) => made?.has(keyOf(id)) === true))));
+      const made = claims ? ownClaimsMade(claims, owner, ids.map(keyOf)) : undefined;
+      for (const id of ids)
+        void (made?.get(keyOf(id)) ?? Promise.resolve(false)).then((own) => {
+          if (live) take(queue.admit(profile.state.snapshot, [id], own ? new Set([id]) : new Set()));
+        });
     };
     const stop = records
       ? records.subscribe((change) => {
