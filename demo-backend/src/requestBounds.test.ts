@@ -12,7 +12,7 @@ import { randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
 
 import { demoServerSuite } from '../../test/demoServerSuite';
-import { demoClient } from '../test/demoClient';
+import { restPeople, type RestPerson } from '../test/restPeople';
 import { until } from '../test/until';
 import { MAX_ACCOUNT_BYTES } from './byteBoundsSql';
 import { MAX_WRITE_ROWS } from './createRestRoute';
@@ -25,31 +25,9 @@ const PASSWORD = 'bounds-password';
 
 const server = demoServerSuite(() => ({ seed: 'empty' }));
 
-interface Person {
-  readonly id: string;
-  readonly token: string;
-}
+type Person = RestPerson;
 
-let people = 0;
-
-async function newcomer(): Promise<Person> {
-  const client = demoClient(server);
-  const { data, error } = await client.auth.signUp({ email: `bounds${++people}@load.example`, password: PASSWORD });
-  if (error || !data.user || !data.session) throw error ?? new Error('no session');
-  const person = { id: data.user.id, token: data.session.access_token };
-  await send(person, 'POST', 'profiles', { id: person.id, username: `Person ${people}` });
-  return person;
-}
-
-async function send(p: Person, method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
-  const answer = await fetch(`${server.url}/rest/v1/${path}`, {
-    method,
-    headers: { apikey: server.anonKey, authorization: `Bearer ${p.token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await answer.text();
-  return { status: answer.status, json: text === '' ? null : (JSON.parse(text) as unknown) };
-}
+const { newcomer, send } = restPeople(server, 'bounds', PASSWORD);
 
 /** A read of the bystander's own habits, sent while `work` runs: its status. */
 async function beside<T>(bystander: Person, work: Promise<T>): Promise<{ work: T; read: number }> {
