@@ -2384,7 +2384,8 @@ create function demo_private.keep_member_mark() returns trigger
   end $$;
 
 -- After the statement, the kept marks of each day past the 50 kept habits made first go: 50 marks
--- ahead of them are kept for good, so they could never count.
+-- ahead of them are kept for good, so they could never count. So what is kept for a member stays
+-- within what a day may count, however often their days are filled and taken.
 create function demo_private.trim_kept_marks() returns trigger
   language plpgsql security definer set search_path = public
   as $$
@@ -2398,6 +2399,12 @@ create function demo_private.trim_kept_marks() returns trigger
            where (m.user_id, m.day) in (select o.user_id, o.day from gone o)) r
          where r.nth > 50) x
      where k.user_id = x.user_id and k.habit_id = x.habit_id and k.day = x.day;
+    -- A kept habit with no kept mark left counts for nothing but the first habit: one is enough.
+    delete from demo_private.kept_habits h
+     where h.user_id in (select o.user_id from gone o)
+       and not exists (select 1 from demo_private.kept_marks k where k.user_id = h.user_id and k.habit_id = h.habit_id)
+       and exists (select 1 from demo_private.kept_habits e
+                    where e.user_id = h.user_id and (e.created_at, e.habit_id) < (h.created_at, h.habit_id));
     return null;
   end $$;
 

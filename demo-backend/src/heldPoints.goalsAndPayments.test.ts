@@ -408,6 +408,13 @@ describe('a shared habit and another account’s delete', () => {
     await mark(member, await habit(member), [today]);
     expect(await earned(member)).toBe(STARTER + 500);
     expect(await balance(member)).toBe(STARTER + 500);
+    // What could never count again is not kept, so the kept rows stay within one day's habits.
+    const [kept] = await asOwner<{ marks: number; habits: number }>(
+      `select (select count(*) from demo_private.kept_marks where user_id = $1)::integer as marks,
+              (select count(*) from demo_private.kept_habits where user_id = $1)::integer as habits`,
+      [member.id],
+    );
+    expect(kept).toEqual({ marks: 50, habits: 50 });
   });
 
   it('takes the member’s own points with their own leave, and the owner’s with his own delete', async () => {
