@@ -58,15 +58,14 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     try {
       const present = await pg.query<{ present: boolean }>(`select to_regclass('public.profiles') is not null as present`);
       const created = present.rows[0]?.present !== true;
-      const rules = [
-        readFileSync(join(ROOT, 'schema.sql'), 'utf8'),
-        visibleTextSql(),
-        readFileSync(join(ROOT, 'procedures.sql'), 'utf8'),
-        rowPolicySql(),
-        columnCapSql(),
-        byteBoundsSql(),
-      ];
-      const stamp = createHash('sha256').update(rules.join('\0')).digest('hex');
+      const schema = readFileSync(join(ROOT, 'schema.sql'), 'utf8');
+      const procedures = readFileSync(join(ROOT, 'procedures.sql'), 'utf8');
+      const rules = [schema, visibleTextSql(), procedures, rowPolicySql(), columnCapSql(), byteBoundsSql()];
+      // The visible-text rule is stamped by its source: its character list comes from the Unicode
+      // tables of the runtime, which differ between the test runner and the command line.
+      const stamp = createHash('sha256')
+        .update([schema, readFileSync(join(__dirname, 'visibleTextSql.ts'), 'utf8'), procedures, ...rules.slice(3)].join('\0'))
+        .digest('hex');
       if (created) {
         await pg.transaction(async (tx) => {
           for (const sql of rules) await tx.exec(sql);
@@ -75,7 +74,7 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
         });
       } else if ((await storedStamp(pg)) !== stamp) {
         throw new Error(
-          `The data folder ${options.dataDir ?? ''} was made by another version of the demo backend and holds only part of its rules. ` +
+          `The data folder ${options.dataDir ?? ''} was made by another version of the demo backend and does not hold this version's rules. ` +
             'Start with a new folder (another --data DIR, or this one removed); its rows cannot be brought up to the current rules.',
         );
       }

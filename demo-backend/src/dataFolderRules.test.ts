@@ -3,12 +3,16 @@
  * made by an earlier version (its rules stamped otherwise, or from before they were stamped) does
  * not start with only part of them, and the command line says why in words.
  */
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
+import { READY_PREFIX } from './cli';
 import { DemoDatabase } from './DemoDatabase';
+
+const CLI = ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--empty', '--data'];
 
 let dataDir = '';
 
@@ -46,13 +50,31 @@ describe('a data folder at start', () => {
     }
   });
 
+  // The test runner and the command line carry different Unicode tables: a folder one makes, the other starts.
+  it('starts on the command line when made in this process', async () => {
+    await folder(null);
+    const child = spawn(process.execPath, [...CLI, dataDir, '--ready-line'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    const ready = await new Promise<boolean>((resolve) => {
+      createInterface({ input: child.stdout }).on('line', (line) => {
+        if (line.startsWith(READY_PREFIX)) resolve(true);
+      });
+      child.once('exit', () => resolve(false));
+    });
+    child.kill('SIGTERM');
+    await exited;
+    expect({ ready, stderr }).toEqual({ ready: true, stderr: '' });
+  });
+
   it.each([
     { name: 'stamped by another version', age: `update demo_private.rules_stamp set stamp = 'earlier'` },
     { name: 'made before the rules were stamped, without the newer triggers', age: `drop table demo_private.rules_stamp; drop trigger keep_member_mark on public.habit_logs` },
   ])('is refused in words when $name, and left as it was', async ({ age }) => {
     await folder(age);
     await expect(DemoDatabase.open({ dataDir })).rejects.toThrow(/made by another version of the demo backend.*Start with a new folder/);
-    const cli = spawnSync(process.execPath, ['node_modules/jiti/lib/jiti-cli.mjs', 'demo-backend/src/cli.ts', '--port', '0', '--empty', '--data', dataDir], {
+    const cli = spawnSync(process.execPath, [...CLI, dataDir], {
       encoding: 'utf8',
       timeout: 120_000,
     });
