@@ -2061,24 +2061,23 @@ create table demo_private.kept_marks (
   foreign key (user_id, habit_id) references demo_private.kept_habits (user_id, habit_id) on delete cascade
 );
 
--- The user's marks the server counts: one per habit and day (live or kept), on the days it
--- counts, and of at most 50 habits a day, those made first (by the server's time of the row, then
--- id), so a client that makes hundreds of habits a day and marks them all earns what a real day
--- holds.
+-- The user's marks the server counts: one per habit and day (their own, or kept for them where
+-- they have none of that habit and day), on the days it counts, and of at most 50 habits a day,
+-- those made first (by the server's time of the row, then id), so a client that makes hundreds of
+-- habits a day and marks them all earns what a real day holds.
 create function demo_private.counted_marks(p_user uuid) returns table (habit_id uuid, day date)
   language sql stable security definer set search_path = public
   as $$ select m.habit_id, m.day from (
           select a.habit_id, a.day, row_number() over (partition by a.day order by a.created_at, a.habit_id) as nth
-            from (select distinct on (b.habit_id, b.day) b.habit_id, b.day, b.created_at from (
-                    select l.habit_id, l.day, h.created_at
-                      from habit_logs l join demo_private.marked_habits(p_user) h on h.id = l.habit_id
-                     where l.user_id = p_user
-                    union all
-                    select k.habit_id, k.day, h.created_at
-                      from demo_private.kept_marks k
-                      join demo_private.kept_habits h on h.user_id = k.user_id and h.habit_id = k.habit_id
-                     where k.user_id = p_user) b
-                  order by b.habit_id, b.day, b.created_at) a
+            from (select l.habit_id, l.day, h.created_at
+                    from habit_logs l join demo_private.marked_habits(p_user) h on h.id = l.habit_id
+                   where l.user_id = p_user
+                  union all
+                  select k.habit_id, k.day, h.created_at
+                    from demo_private.kept_marks k
+                    join demo_private.kept_habits h on h.user_id = k.user_id and h.habit_id = k.habit_id
+                   where k.user_id = p_user
+                     and not exists (select 1 from habit_logs l where l.habit_id = k.habit_id and l.user_id = p_user and l.day = k.day)) a
            where a.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1) m
         where m.nth <= 50 $$;
 
