@@ -2372,8 +2372,14 @@ create function demo_private.keep_member_mark() returns trigger
   declare h habits;
   begin
     if demo_private.keeps_for(old.user_id) then
-      select * into h from habits where id = old.habit_id and user_id <> old.user_id;
-      if found then perform demo_private.keep_habit_for(old.user_id, h); end if;
+      select * into h from habits where id = old.habit_id;
+      if found then
+        -- Only a member's marks of someone else's habit: what they left behind by leaving is theirs to lose.
+        if h.user_id = old.user_id or not exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = old.user_id) then
+          return old;
+        end if;
+        perform demo_private.keep_habit_for(old.user_id, h);
+      end if;
       insert into demo_private.kept_marks (user_id, habit_id, day)
         select old.user_id, old.habit_id, old.day from demo_private.kept_habits k
          where k.user_id = old.user_id and k.habit_id = old.habit_id

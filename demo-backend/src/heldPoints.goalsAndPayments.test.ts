@@ -422,6 +422,9 @@ describe('a shared habit and another account’s delete', () => {
     await write(member.client.from('habit_members').delete().eq('habit_id', habitId).eq('user_id', member.id));
     // What their own habit earned stays: its mark, the day it made perfect, the first habit.
     expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
+    // The owner clearing the habit's marks afterwards gives them nothing back.
+    await rpc(owner.client, 'habit_reset_progress', { p_habit: habitId, p_for_everyone: true });
+    expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
     await write(owner.client.from('habits').delete().eq('id', habitId));
     expect(await earned(owner)).toBe(STARTER);
   });
