@@ -2044,16 +2044,48 @@ create function demo_private.marked_habits(p_user uuid) returns setof habits
         select h.* from habits h join habit_members m on m.habit_id = h.id
          where m.user_id = p_user and h.user_id <> p_user $$;
 
--- The user's marks the server counts: one per habit and day, on the days it counts, and of at
--- most 50 habits a day, those made first (by the server's time of the row, then id), so a
--- client that makes hundreds of habits a day and marks them all earns what a real day holds.
+-- Marks a member made on someone's shared habit, kept when another account takes them: the owner
+-- deleting the habit (their account going too) or clearing its marks, or taking the member off it.
+-- They count on with the member's own marks, ranked by the habit's time as before, so a day's 50
+-- habits hold for them too: a habit deleted frees no room for more that day. The member's own
+-- leave or unmarking takes their own; their own account going takes these with it. A habit is
+-- kept as far as the counts read it (its time, its local id for a goal's links, its weekdays
+-- for a run), and a mark past the day's 50 kept ones is not kept, as it could never count.
+create table demo_private.kept_habits (
+  user_id uuid not null references auth.users (id) on delete cascade,
+  habit_id uuid not null,
+  local_id text,
+  days jsonb,
+  created_at timestamptz not null,
+  primary key (user_id, habit_id)
+);
+
+create table demo_private.kept_marks (
+  user_id uuid not null,
+  habit_id uuid not null,
+  day date not null,
+  primary key (user_id, habit_id, day),
+  foreign key (user_id, habit_id) references demo_private.kept_habits (user_id, habit_id) on delete cascade
+);
+
+-- The user's marks the server counts: one per habit and day (their own, or kept for them where
+-- they have none of that habit and day), on the days it counts, and of at most 50 habits a day,
+-- those made first (by the server's time of the row, then id), so a client that makes hundreds of
+-- habits a day and marks them all earns what a real day holds.
 create function demo_private.counted_marks(p_user uuid) returns table (habit_id uuid, day date)
   language sql stable security definer set search_path = public
   as $$ select m.habit_id, m.day from (
-          select l.habit_id, l.day, row_number() over (partition by l.day order by h.created_at, h.id) as nth
-            from habit_logs l join demo_private.marked_habits(p_user) h on h.id = l.habit_id
-           where l.user_id = p_user
-             and l.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1) m
+          select a.habit_id, a.day, row_number() over (partition by a.day order by a.created_at, a.habit_id) as nth
+            from (select l.habit_id, l.day, h.created_at
+                    from habit_logs l join demo_private.marked_habits(p_user) h on h.id = l.habit_id
+                   where l.user_id = p_user
+                  union all
+                  select k.habit_id, k.day, h.created_at
+                    from demo_private.kept_marks k
+                    join demo_private.kept_habits h on h.user_id = k.user_id and h.habit_id = k.habit_id
+                   where k.user_id = p_user
+                     and not exists (select 1 from habit_logs l where l.habit_id = k.habit_id and l.user_id = p_user and l.day = k.day)) a
+           where a.day between (select created_at::date - 1 from auth.users where id = p_user) and current_date + 1) m
         where m.nth <= 50 $$;
 
 -- The level of a number of points: level n is 50 + 50n points wide.
@@ -2102,10 +2134,11 @@ create function demo_private.run_of(p_days jsonb, p_done date[]) returns integer
 -- The longest current run of any habit the user marks, from the counted marks.
 create function demo_private.best_streak(p_user uuid) returns integer
   language sql stable security definer set search_path = public
-  as $$ select coalesce(max(demo_private.run_of(h.data -> 'days', m.done)), 0)
+  as $$ select coalesce(max(demo_private.run_of(case when h.id is not null then h.data -> 'days' else k.days end, m.done)), 0)
           from (select c.habit_id, array_agg(c.day order by c.day desc) as done
                   from demo_private.counted_marks(p_user) c group by c.habit_id) m
-          join habits h on h.id = m.habit_id $$;
+          left join habits h on h.id = m.habit_id
+          left join demo_private.kept_habits k on k.user_id = p_user and k.habit_id = m.habit_id $$;
 
 -- A number field of a goal's record, whole; none when it is not a number.
 create function demo_private.goal_number(p_data jsonb, p_key text) returns numeric
@@ -2130,7 +2163,9 @@ create function demo_private.goal_states(p_user uuid)
   returns table (id uuid, data jsonb, by_hand boolean, finished boolean)
   language sql stable security definer set search_path = public
   as $$
-    with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h),
+    with mine as materialized (select h.id, h.data ->> 'id' as local_id from demo_private.marked_habits(p_user) h
+                              union
+                              select k.habit_id, k.local_id from demo_private.kept_habits k where k.user_id = p_user),
          owned as materialized (
            select g.id, g.data, (g.created_at at time zone 'UTC')::date - 1 as since from goals g where g.user_id = p_user),
          -- A goal's first 50 links at most (what a goal may list), read by place, not by walking the list.
@@ -2207,7 +2242,8 @@ create function demo_private.goal_claims_xp(p_user uuid) returns integer
     select coalesce(sum(r.best) filter (where r.nth = 1), 0)::integer from ranked r $$;
 
 -- Perfect days claimed that the logs make one: a counted mark that day, and every habit the user
--- had then (made by then, or joined by then when shared) marked that day. Only real days count.
+-- had then (made by then, or joined by then when shared) marked that day, by a mark of theirs or
+-- one kept for them. Only real days count.
 create function demo_private.perfect_days_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$
@@ -2224,7 +2260,10 @@ create function demo_private.perfect_days_xp(p_user uuid) returns integer
     select (30 * count(*))::integer from (
       select d.day from days d
         left join had h on h.since <= d.day
-        left join habit_logs l on l.habit_id = h.id and l.user_id = p_user and l.day = d.day
+        left join (select g.habit_id, g.day from habit_logs g where g.user_id = p_user
+                   union
+                   select k.habit_id, k.day from demo_private.kept_marks k where k.user_id = p_user) l
+          on l.habit_id = h.id and l.day = d.day
        group by d.day having count(h.id) = count(l.day)) q $$;
 
 -- Quests: at most one quest's points a day (up to 50), grouped by the real day its ref begins with,
@@ -2258,7 +2297,8 @@ create function demo_private.achievements_xp(p_user uuid, p_marks integer, p_inv
           on a.ref = c.ref
        where c.user_id = p_user and c.kind = 'achievement' loop
       if claimed = 'first_habit' then
-        reached := exists (select 1 from demo_private.marked_habits(p_user));
+        reached := exists (select 1 from demo_private.marked_habits(p_user))
+                   or exists (select 1 from demo_private.kept_habits k where k.user_id = p_user);
       elsif claimed like 'lvl%' then
         reached := demo_private.level_of(10 * p_marks) >= substr(claimed, 4)::integer;
       elsif claimed like 'habit%' then
@@ -2292,76 +2332,102 @@ create function demo_private.earned_xp(p_user uuid) returns integer
       + demo_private.perfect_days_xp(p_user)
       + demo_private.goal_claims_xp(p_user)
       + demo_private.achievements_xp(p_user, marks, invited > 0)
-      + demo_private.quests_xp(p_user)
-      + (select coalesce(sum(k.xp), 0)::integer from demo_private.kept_earnings k where k.user_id = p_user);
+      + demo_private.quests_xp(p_user);
   end $$;
 
--- Points a member earned on someone's shared habit stay counted when another account deletes the
--- habit (its owner, their account going) or takes the member off it, as a payment stays made:
--- what the member's count lost by it moves here. The member's own leave takes their own; their
--- own account going takes these with it.
-create table demo_private.kept_earnings (
-  user_id uuid primary key references auth.users (id) on delete cascade,
-  xp integer not null check (xp > 0)
-);
+-- A habit kept for a member, from its row, before the member's marks of it go. Of a habit deleted,
+-- only for the members who marked it (what they earned rests on their marks), and once for a member
+-- who has none kept yet (their first habit), so a habit of a big group deleted keeps no row per member.
+create function demo_private.keep_habit_for(p_user uuid, p_habit habits) returns void
+  language sql security definer set search_path = public
+  as $$ insert into demo_private.kept_habits (user_id, habit_id, local_id, days, created_at)
+        select p_user, p_habit.id, p_habit.data ->> 'id', p_habit.data -> 'days', p_habit.created_at
+         where exists (select 1 from habit_logs l where l.habit_id = p_habit.id and l.user_id = p_user)
+            or not exists (select 1 from demo_private.kept_habits k where k.user_id = p_user)
+        on conflict (user_id, habit_id) do nothing $$;
 
--- The counts of the members a statement takes a habit or membership from, as they were before it,
--- until the statement ends.
-create table demo_private.earnings_before (
-  user_id uuid primary key,
-  xp integer not null
-);
+-- Whose marks another account's delete keeps: a member other than the caller whose account stays.
+create function demo_private.keeps_for(p_user uuid) returns boolean
+  language sql stable security definer set search_path = public
+  as $$ select p_user is distinct from auth.uid() and exists (select 1 from auth.users u where u.id = p_user) $$;
 
--- Each member is counted the first time the statement reaches them, before any of their rows go: of a
--- habit deleted, the members who marked it (what they earned rests on their marks), so a habit of a
--- big group deleted costs a count only of those who used it.
-create function demo_private.note_earnings_before() returns trigger
+create function demo_private.keep_member_habit() returns trigger
   language plpgsql security definer set search_path = public
   as $$
+  declare h habits;
   begin
     if tg_table_name = 'habits' then
-      insert into demo_private.earnings_before (user_id, xp)
-        select m.user_id, demo_private.earned_xp(m.user_id) from habit_members m
-         where m.habit_id = old.id and m.user_id <> old.user_id and m.user_id is distinct from auth.uid()
-           and exists (select 1 from habit_logs l where l.habit_id = old.id and l.user_id = m.user_id)
-           and exists (select 1 from auth.users u where u.id = m.user_id)
-           and not exists (select 1 from demo_private.earnings_before e where e.user_id = m.user_id);
-    -- A member taken off a habit that is still there (its own going counts above). Their marks of it,
-    -- which count no more, go with them, so being added again counts none of them twice.
-    elsif old.user_id is distinct from auth.uid()
-          and exists (select 1 from habits h where h.id = old.habit_id and h.user_id <> old.user_id)
-          and exists (select 1 from auth.users u where u.id = old.user_id) then
-      insert into demo_private.earnings_before (user_id, xp)
-        select old.user_id, demo_private.earned_xp(old.user_id)
-         where not exists (select 1 from demo_private.earnings_before e where e.user_id = old.user_id);
-      delete from habit_logs where habit_id = old.habit_id and user_id = old.user_id;
+      perform demo_private.keep_habit_for(m.user_id, old) from habit_members m
+        where m.habit_id = old.id and m.user_id <> old.user_id and demo_private.keeps_for(m.user_id);
+    else
+      -- A member taken off a habit that is still there (its own going is kept above). Their marks of
+      -- it go with them, kept, so being added again counts none of them twice.
+      select * into h from habits where id = old.habit_id;
+      if found and h.user_id <> old.user_id and demo_private.keeps_for(old.user_id) then
+        perform demo_private.keep_habit_for(old.user_id, h);
+        delete from habit_logs where habit_id = old.habit_id and user_id = old.user_id;
+      end if;
     end if;
     return old;
   end $$;
 
-create function demo_private.keep_earnings() returns trigger
+-- Each mark another account deletes (the habit going, the member taken off, the owner's reset for
+-- everyone) is kept, on the habit kept for the member; a habit still there is kept here.
+create function demo_private.keep_member_mark() returns trigger
   language plpgsql security definer set search_path = public
   as $$
-  declare b record; lost integer;
+  declare h habits;
   begin
-    for b in delete from demo_private.earnings_before returning user_id, xp loop
-      lost := b.xp - demo_private.earned_xp(b.user_id);
-      if lost > 0 then
-        insert into demo_private.kept_earnings (user_id, xp) values (b.user_id, lost)
-          on conflict (user_id) do update set xp = kept_earnings.xp + excluded.xp;
+    if demo_private.keeps_for(old.user_id) then
+      select * into h from habits where id = old.habit_id;
+      if found then
+        -- Only a member's marks of someone else's habit: what they left behind by leaving is theirs to lose.
+        if h.user_id = old.user_id or not exists (select 1 from habit_members m where m.habit_id = h.id and m.user_id = old.user_id) then
+          return old;
+        end if;
+        perform demo_private.keep_habit_for(old.user_id, h);
       end if;
-    end loop;
+      insert into demo_private.kept_marks (user_id, habit_id, day)
+        select old.user_id, old.habit_id, old.day from demo_private.kept_habits k
+         where k.user_id = old.user_id and k.habit_id = old.habit_id
+        on conflict do nothing;
+    end if;
+    return old;
+  end $$;
+
+-- After the statement, the kept marks of each day past the 50 kept habits made first go: 50 marks
+-- ahead of them are kept for good, so they could never count. So what is kept for a member stays
+-- within what a day may count, however often their days are filled and taken.
+create function demo_private.trim_kept_marks() returns trigger
+  language plpgsql security definer set search_path = public
+  as $$
+  begin
+    delete from demo_private.kept_marks k using (
+        select r.user_id, r.habit_id, r.day from (
+          select m.user_id, m.habit_id, m.day,
+                 row_number() over (partition by m.user_id, m.day order by h.created_at, m.habit_id) as nth
+            from demo_private.kept_marks m
+            join demo_private.kept_habits h on h.user_id = m.user_id and h.habit_id = m.habit_id
+           where (m.user_id, m.day) in (select o.user_id, o.day from gone o)) r
+         where r.nth > 50) x
+     where k.user_id = x.user_id and k.habit_id = x.habit_id and k.day = x.day;
+    -- A kept habit with no kept mark left counts for nothing but the first habit: one is enough.
+    delete from demo_private.kept_habits h
+     where h.user_id in (select o.user_id from gone o)
+       and not exists (select 1 from demo_private.kept_marks k where k.user_id = h.user_id and k.habit_id = h.habit_id)
+       and exists (select 1 from demo_private.kept_habits e
+                    where e.user_id = h.user_id and (e.created_at, e.habit_id) < (h.created_at, h.habit_id));
     return null;
   end $$;
 
-create trigger note_earnings_before before delete on public.habits
-  for each row execute function demo_private.note_earnings_before();
-create trigger note_earnings_before before delete on public.habit_members
-  for each row execute function demo_private.note_earnings_before();
-create trigger keep_earnings after delete on public.habits
-  for each statement execute function demo_private.keep_earnings();
-create trigger keep_earnings after delete on public.habit_members
-  for each statement execute function demo_private.keep_earnings();
+create trigger keep_member_habit before delete on public.habits
+  for each row execute function demo_private.keep_member_habit();
+create trigger keep_member_habit before delete on public.habit_members
+  for each row execute function demo_private.keep_member_habit();
+create trigger keep_member_mark before delete on public.habit_logs
+  for each row execute function demo_private.keep_member_mark();
+create trigger trim_kept_marks after delete on public.habit_logs referencing old table as gone
+  for each statement execute function demo_private.trim_kept_marks();
 
 -- The one balance every spend is checked against: the server's count of the user's points less
 -- everything spent. The app's own count (`p_earned`) is not part of it: a client could send any

@@ -4,7 +4,7 @@
  * every request run in its own transaction as the `anon` or `authenticated` role of its user,
  * and the row changes of each committed transaction handed to the change feed in order.
  */
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -47,19 +47,36 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     readonly statementTimeLimitMs: number,
   ) {}
 
-  /** Opens the database; a folder that already holds the schema keeps its rows. */
+  /**
+   * Opens the database; a folder that already holds the schema keeps its rows. The rules are
+   * made in one transaction with a stamp of their text, so a folder holds all of them or none;
+   * a folder whose stamp is not this version's (made by an earlier one, when the rules were
+   * fewer) is refused, as its rules cannot be brought up to date under its rows.
+   */
   static async open(options: { dataDir?: string; statementTimeLimitMs?: number } = {}): Promise<DemoDatabase> {
     const pg = await PGlite.create(options.dataDir ? { dataDir: options.dataDir } : {});
     try {
       const present = await pg.query<{ present: boolean }>(`select to_regclass('public.profiles') is not null as present`);
       const created = present.rows[0]?.present !== true;
+      const schema = readFileSync(join(ROOT, 'schema.sql'), 'utf8');
+      const procedures = readFileSync(join(ROOT, 'procedures.sql'), 'utf8');
+      const rules = [schema, visibleTextSql(), procedures, rowPolicySql(), columnCapSql(), byteBoundsSql()];
+      // The visible-text rule is stamped by its source: its character list comes from the Unicode
+      // tables of the runtime, which differ between the test runner and the command line.
+      const stamp = createHash('sha256')
+        .update([schema, readFileSync(join(__dirname, 'visibleTextSql.ts'), 'utf8'), procedures, ...rules.slice(3)].join('\0'))
+        .digest('hex');
       if (created) {
-        await pg.exec(readFileSync(join(ROOT, 'schema.sql'), 'utf8'));
-        await pg.exec(visibleTextSql());
-        await pg.exec(readFileSync(join(ROOT, 'procedures.sql'), 'utf8'));
-        await pg.exec(rowPolicySql());
-        await pg.exec(columnCapSql());
-        await pg.exec(byteBoundsSql());
+        await pg.transaction(async (tx) => {
+          for (const sql of rules) await tx.exec(sql);
+          await tx.query(`create table demo_private.rules_stamp (id boolean primary key default true check (id), stamp text not null)`);
+          await tx.query(`insert into demo_private.rules_stamp (stamp) values ($1)`, [stamp]);
+        });
+      } else if ((await storedStamp(pg)) !== stamp) {
+        throw new Error(
+          `The data folder ${options.dataDir ?? ''} was made by another version of the demo backend and does not hold this version's rules. ` +
+            'Start with a new folder (another --data DIR, or this one removed); its rows cannot be brought up to the current rules.',
+        );
       }
       await pg.exec(requestBoundsSql());
       await pg.exec(`set timezone = 'UTC'`);
@@ -201,6 +218,14 @@ export class DemoDatabase implements DemoChangeFeed, DemoAccountFeed {
     this.busyListeners.clear();
     await this.pg.close();
   }
+}
+
+/** The stamp of the rules a folder was made with; none in a folder made before they were stamped. */
+async function storedStamp(pg: PGlite): Promise<string | null> {
+  const kept = await pg.query<{ kept: boolean }>(`select to_regclass('demo_private.rules_stamp') is not null as kept`);
+  if (kept.rows[0]?.kept !== true) return null;
+  const { rows } = await pg.query<{ stamp: string }>(`select stamp from demo_private.rules_stamp`);
+  return rows[0]?.stamp ?? null;
 }
 
 function tell<T>(listener: (value: T) => void, value: T): void {

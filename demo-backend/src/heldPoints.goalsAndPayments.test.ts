@@ -332,13 +332,21 @@ describe('a shared habit and another account’s delete', () => {
     { name: 'its owner takes the member off it', take: (owner, member, h) => write(owner.client.from('habit_members').delete().eq('habit_id', h).eq('user_id', member.id)) },
     // Added again, the member earns what a new mark earns, and the old marks are not counted twice.
     {
-      name: 'its owner takes the member off it and adds them again, and they mark it today',
+      name: 'its owner takes the member off it and adds them again, and they mark it today and tomorrow',
       take: async (owner, member, h) => {
         await write(owner.client.from('habit_members').delete().eq('habit_id', h).eq('user_id', member.id));
         await write(owner.client.from('habit_members').insert({ habit_id: h, user_id: member.id, invited_by: owner.id }));
-        await mark(member, h, [await day()]);
+        await mark(member, h, [await day(), await day(1)]);
       },
       more: 10,
+    },
+    { name: 'its owner clears its marks for everyone', take: (owner, _m, h) => rpc(owner.client, 'habit_reset_progress', { p_habit: h, p_for_everyone: true }) },
+    {
+      name: 'its owner clears its marks for everyone, and the member marks it again',
+      take: async (owner, member, h) => {
+        await rpc(owner.client, 'habit_reset_progress', { p_habit: h, p_for_everyone: true });
+        await mark(member, h, [await day(-1), await day()]);
+      },
     },
     { name: 'its owner’s account goes', take: (owner) => rpc(owner.client, 'tvl_delete_account') },
   ])('leaves the member’s points as they were when $name', async ({ take, more = 0 }) => {
@@ -347,10 +355,78 @@ describe('a shared habit and another account’s delete', () => {
     expect(await earned(member)).toBe(earnedBefore + more);
   });
 
+  /**
+   * Each cycle a new owner shares 50 habits with the member, who marks them all today, and the
+   * owner's side takes them: what was kept still holds the day's 50 habits, so a second cycle
+   * earns nothing more, and a habit of the member's own marked today neither.
+   */
+  it.each<{ name: string; take: (owner: Person, member: Person, habitIds: readonly string[]) => Promise<unknown> }>([
+    { name: 'the owner deletes them', take: (owner, _m, ids) => write(owner.client.from('habits').delete().in('id', [...ids])) },
+    {
+      name: 'the owner deletes them through habit_delete',
+      take: async (owner, _m, ids) => {
+        for (const id of ids) await rpc(owner.client, 'habit_delete', { p_habit: id, p_keep_for_members: false });
+      },
+    },
+    {
+      name: 'the owner takes the member off them',
+      take: (owner, member, ids) => write(owner.client.from('habit_members').delete().eq('user_id', member.id).in('habit_id', [...ids])),
+    },
+    { name: 'the owner’s account goes', take: (owner) => rpc(owner.client, 'tvl_delete_account') },
+    {
+      name: 'the owner deletes them across the member’s block',
+      take: async (owner, member, ids) => {
+        await rpc(member.client, 'tvl_block_network_user', { p_user: owner.id });
+        await write(owner.client.from('habits').delete().in('id', [...ids]));
+      },
+    },
+    {
+      name: 'the owner deletes them across his own block',
+      take: async (owner, member, ids) => {
+        await rpc(owner.client, 'tvl_block_network_user', { p_user: member.id });
+        await write(owner.client.from('habits').delete().in('id', [...ids]));
+      },
+    },
+    {
+      name: 'the owner clears their marks for everyone',
+      take: async (owner, _m, ids) => {
+        for (const id of ids) await rpc(owner.client, 'habit_reset_progress', { p_habit: id, p_for_everyone: true });
+      },
+    },
+  ])('keeps one day’s 50 habits over two cycles when $name', async ({ take }) => {
+    const member = await newcomer();
+    const today = await day();
+    for (let cycle = 0; cycle < 2; cycle++) {
+      const owner = await newcomer();
+      const [low, high] = [owner.id, member.id].sort();
+      await asOwner(`insert into friendships (user_a, user_b, requested_by, status) values ($1, $2, $1, 'accepted')`, [low, high]);
+      const ids = Array.from({ length: 50 }, () => crypto.randomUUID());
+      await write(owner.client.from('habits').insert(ids.map((id) => ({ id, user_id: owner.id, data: { name: 'Run' } }))));
+      await write(owner.client.from('habit_members').insert(ids.map((id) => ({ habit_id: id, user_id: member.id, invited_by: owner.id }))));
+      await write(member.client.from('habit_logs').insert(ids.map((id) => ({ habit_id: id, user_id: member.id, day: today }))));
+      expect(await earned(member)).toBe(STARTER + 500);
+      await take(owner, member, ids);
+      expect(await earned(member)).toBe(STARTER + 500);
+    }
+    await mark(member, await habit(member), [today]);
+    expect(await earned(member)).toBe(STARTER + 500);
+    expect(await balance(member)).toBe(STARTER + 500);
+    // What could never count again is not kept, so the kept rows stay within one day's habits.
+    const [kept] = await asOwner<{ marks: number; habits: number }>(
+      `select (select count(*) from demo_private.kept_marks where user_id = $1)::integer as marks,
+              (select count(*) from demo_private.kept_habits where user_id = $1)::integer as habits`,
+      [member.id],
+    );
+    expect(kept).toEqual({ marks: 50, habits: 50 });
+  });
+
   it('takes the member’s own points with their own leave, and the owner’s with his own delete', async () => {
     const { owner, member, habitId } = await sharedAndEarned();
     await write(member.client.from('habit_members').delete().eq('habit_id', habitId).eq('user_id', member.id));
     // What their own habit earned stays: its mark, the day it made perfect, the first habit.
+    expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
+    // The owner clearing the habit's marks afterwards gives them nothing back.
+    await rpc(owner.client, 'habit_reset_progress', { p_habit: habitId, p_for_everyone: true });
     expect(await earned(member)).toBe(STARTER + 10 + 30 + 30);
     await write(owner.client.from('habits').delete().eq('id', habitId));
     expect(await earned(owner)).toBe(STARTER);
