@@ -1,4 +1,5 @@
 import { log } from '../../lib/log';
+import { memoryTextStore } from '../local/memoryTextStore';
 import type { OutboxOutcome } from '../local/Outbox';
 
 /** Where the ids are kept: one text per owner. */
@@ -59,7 +60,7 @@ export class ConfirmedRecords {
 
   /** Without a store (a repository built without storage) the ids are kept for this run only. */
   constructor(store: ConfirmedRecordsStore | undefined, keyOf: (owner: string) => string, tag: string) {
-    this._store = store ?? memoryStore();
+    this._store = store ?? memoryTextStore();
     this._keyOf = keyOf;
     this._tag = tag;
   }
@@ -219,11 +220,6 @@ export class ConfirmedRecords {
       log.fail(this._tag, 'confirmedRecords', error);
     }
   }
-}
-
-function memoryStore(): ConfirmedRecordsStore {
-  const texts = new Map<string, string>();
-  return { get: (key) => texts.get(key), set: async (key, text) => void texts.set(key, text) };
 }
 
 /** The oldest gone marks past the bound are forgotten. */

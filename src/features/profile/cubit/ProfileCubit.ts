@@ -9,7 +9,8 @@ import {
 } from '../../../core/rewards/tvlQuests';
 import { tvlWithRewardClaims } from '../../../core/rewards/tvlWithRewardClaims';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
-import { Outbox, type OutboxStore } from '../../../data/local/Outbox';
+import { memoryTextStore } from '../../../data/local/memoryTextStore';
+import { Outbox } from '../../../data/local/Outbox';
 import type { ProfileStore } from '../../../data/local/ProfileStore';
 import {
   OwnRecordsStore,
@@ -90,22 +91,6 @@ function wholeAtLeastZero(n: number): number {
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
 }
 
-/** Entries kept in memory: the holder's own write path carries only the goal claims, which owe the server nothing. */
-function memoryOutboxStore(): OutboxStore {
-  const kept = new Map<string, string>();
-  return {
-    get: (key) => kept.get(key),
-    set: (key, text) => {
-      kept.set(key, text);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      kept.delete(key);
-      return Promise.resolve();
-    },
-  };
-}
-
 function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
@@ -158,7 +143,10 @@ export class ProfileCubit extends Cubit<ProfileState> {
     this._remote = remote;
     this._wallet = options.wallet ?? (() => locator.maybeGet(ServerLayer)?.current?.tickets);
     this._writer =
-      options.writer ?? new RecordWriter(records, new Outbox(memoryOutboxStore(), { owner: () => records.persistId }));
+      options.writer ??
+      // In memory: it carries only the goal claims, which owe the server nothing, and an outbox over
+      // the app's own keys could overwrite the app's entries.
+      new RecordWriter(records, new Outbox(memoryTextStore(), { owner: () => records.persistId }));
     this._stopMirror = records.observe((change) => this._onRecords(change));
   }
 
