@@ -134,20 +134,23 @@ export class TasksRepository {
   /**
    * Takes in the server's rows with this owner's waiting writes in their place (on the queue,
    * after the changes before it); a load a change of the owner's tasks came after is dropped.
+   * A row this version cannot read keeps the copy held here.
    */
   async load(owner: string): Promise<TasksLoad> {
     if (owner === LOCAL) return 'failed';
     const seen = this._changes.get(owner) ?? 0;
     const since = this._confirmed.readBegins();
-    const server = await this._remote.load();
+    const rows = new Set<string>();
+    const server = await this._remote.load(rows);
     if (!server) return 'failed';
-    const listed = new Set(server.map((t) => t.id));
+    // Every row the server answered is listed, also one this version cannot read: no delete.
+    const listed = new Set([...rows, ...server.map((t) => t.id)]);
     let gone: ReadonlySet<string> = new Set<string>();
     const taken = await this._writer.writeTo(this._home, owner, (newest) => {
       if ((this._changes.get(owner) ?? 0) !== seen) return undefined;
       const read = this._confirmed.read(owner, listed, since);
       gone = read.gone;
-      const next = this._withWaiting(owner, server, read);
+      const next = this._withWaiting(owner, withUnread(server, listed, newest), read);
       // The same list again (an open app reads it every few seconds): nothing to show or store.
       if (sameRecords(newest, next)) return { result: true };
       return { result: true, debounced: true, apply: () => next };
@@ -252,6 +255,36 @@ export class TasksRepository {
       )
       .catch((error: unknown) => log.fail(TAG, 'goneElsewhere', error));
   }
+}
+
+/**
+ * The server's tasks with the copy held here in the place of each row this version cannot read
+ * (none held: nothing shown for it); `listed` holds the id of every row, in the server's order.
+ */
+function withUnread(
+  server: readonly PersonalTask[],
+  listed: ReadonlySet<string>,
+  held: readonly PersonalTask[],
+): readonly PersonalTask[] {
+  const read = new Set(server.map((t) => t.id));
+  const kept = new Map(held.filter((t) => listed.has(t.id) && !read.has(t.id)).map((t) => [t.id, t]));
+  if (kept.size === 0) return server;
+  const out: PersonalTask[] = [];
+  let next = 0;
+  for (const id of listed) {
+    if (!read.has(id)) {
+      const copy = kept.get(id);
+      if (copy) out.push(copy);
+      continue;
+    }
+    // The rows read come in the same order: those up to this one.
+    for (let task = server[next]; task !== undefined; task = server[next]) {
+      next++;
+      out.push(task);
+      if (task.id === id) break;
+    }
+  }
+  return [...out, ...server.slice(next)];
 }
 
 /** The list with `next` in the place of the task of `id` (appended when new; nothing: removed). */

@@ -11,7 +11,11 @@ export class TasksRemote extends RemoteBase {
     super(client, 'TasksRemote');
   }
 
-  async load(): Promise<PersonalTask[] | null> {
+  /**
+   * The user's tasks in the server's order; nothing on failure. A row that does not read is
+   * skipped; `listed`, when given, takes the id of every row answered, read or not.
+   */
+  async load(listed?: Set<string>): Promise<PersonalTask[] | null> {
     if (!(await this._uid())) {
       this._log('load SKIP — нет сессии');
       return null;
@@ -30,7 +34,17 @@ export class TasksRemote extends RemoteBase {
         { failPastCap: 'tasks holds more rows than a read takes' },
       );
       this._log(`load — ${rows.length}`);
-      return rows.map((row) => PersonalTask.fromRow(row));
+      const tasks: PersonalTask[] = [];
+      for (const row of rows) {
+        const id = textForm(row.id);
+        if (id !== undefined && id !== '') listed?.add(id);
+        try {
+          tasks.push(PersonalTask.fromRow(row));
+        } catch (error) {
+          this._skip('load', `unreadable row ${id ?? '?'}: ${errorText(error)}`);
+        }
+      }
+      return tasks;
     });
   }
 
