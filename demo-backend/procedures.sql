@@ -684,10 +684,15 @@ create function public.tvl_user_friends(p_user uuid, p_limit integer)
           and auth.uid() is not null and demo_private.sees_private(p_user)
         order by p.username limit least(coalesce(p_limit, 100), 100) $$;
 
+-- Counts only the presence the caller may see, as the profile read shows it: a count of everyone
+-- would place the last activity of someone across a block by its difference. Anonymous callers,
+-- shown no profile, count no one.
 create function public.tvl_online_count(p_minutes integer) returns integer
   language sql stable security definer set search_path = public
-  as $$ select count(*)::integer from profiles
-        where last_active > now() - make_interval(mins => greatest(coalesce(p_minutes, 15), 1)) $$;
+  as $$ select count(*)::integer from profiles p
+        cross join (select now() - make_interval(mins => greatest(coalesce(p_minutes, 15), 1)) as since) w
+        where auth.uid() is not null and p.last_active > w.since
+          and demo_private.presence_of(p.id, p.last_active) > w.since $$;
 
 create function public.tvl_touch_last_active() returns void
   language sql security definer set search_path = public
