@@ -36,15 +36,16 @@ create function demo_private.manages_team_admins(p_team uuid) returns boolean
   as $$ select demo_private.team_can(p_team, 'admins') $$;
 
 -- Whether the caller may take a member row away: never the owner's (it goes only with the owner's
--- hand-over or the group), their own, and as an admin a join request, a member's with the block
--- right and another admin's with the right to manage admins.
+-- hand-over or the group), their own, as an admin a join request and a member's with the block
+-- right, and another admin's only as the owner, as the members page offers. An admin who may make
+-- admins would otherwise remove any member by making them an admin first.
 create function demo_private.removes_team_member(p_team uuid, p_user uuid, p_role text) returns boolean
   language sql stable security definer set search_path = public
   as $$ select p_role <> 'owner'
            and not exists (select 1 from teams where id = p_team and owner_id = p_user)
            and (p_user = auth.uid()
                 or (demo_private.is_team_admin(p_team)
-                    and case p_role when 'admin' then demo_private.manages_team_admins(p_team)
+                    and case p_role when 'admin' then demo_private.owns_team(p_team)
                                     when 'pending' then true
                                     else demo_private.team_can(p_team, 'block') end)) $$;
 
