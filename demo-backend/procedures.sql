@@ -36,15 +36,16 @@ create function demo_private.manages_team_admins(p_team uuid) returns boolean
   as $$ select demo_private.team_can(p_team, 'admins') $$;
 
 -- Whether the caller may take a member row away: never the owner's (it goes only with the owner's
--- hand-over or the group), their own, and as an admin a join request, a member's with the block
--- right and another admin's with the right to manage admins.
+-- hand-over or the group), their own, as an admin a join request and a member's with the block
+-- right, and another admin's only as the owner, as the members page offers. An admin who may make
+-- admins would otherwise remove any member by making them an admin first.
 create function demo_private.removes_team_member(p_team uuid, p_user uuid, p_role text) returns boolean
   language sql stable security definer set search_path = public
   as $$ select p_role <> 'owner'
            and not exists (select 1 from teams where id = p_team and owner_id = p_user)
            and (p_user = auth.uid()
                 or (demo_private.is_team_admin(p_team)
-                    and case p_role when 'admin' then demo_private.manages_team_admins(p_team)
+                    and case p_role when 'admin' then demo_private.owns_team(p_team)
                                     when 'pending' then true
                                     else demo_private.team_can(p_team, 'block') end)) $$;
 
@@ -684,10 +685,15 @@ create function public.tvl_user_friends(p_user uuid, p_limit integer)
           and auth.uid() is not null and demo_private.sees_private(p_user)
         order by p.username limit least(coalesce(p_limit, 100), 100) $$;
 
+-- Counts only the presence the caller may see, as the profile read shows it: a count of everyone
+-- would place the last activity of someone across a block by its difference. Anonymous callers,
+-- shown no profile, count no one.
 create function public.tvl_online_count(p_minutes integer) returns integer
   language sql stable security definer set search_path = public
-  as $$ select count(*)::integer from profiles
-        where last_active > now() - make_interval(mins => greatest(coalesce(p_minutes, 15), 1)) $$;
+  as $$ select count(*)::integer from profiles p
+        cross join (select now() - make_interval(mins => greatest(coalesce(p_minutes, 15), 1)) as since) w
+        where auth.uid() is not null and p.last_active > w.since
+          and demo_private.presence_of(p.id, p.last_active) > w.since $$;
 
 create function public.tvl_touch_last_active() returns void
   language sql security definer set search_path = public
@@ -2242,24 +2248,28 @@ create function demo_private.goal_claims_xp(p_user uuid) returns integer
     select coalesce(sum(r.best) filter (where r.nth = 1), 0)::integer from ranked r $$;
 
 -- Perfect days claimed that the logs make one: a counted mark that day, and every habit the user
--- had then (made by then, or joined by then when shared) marked that day, by a mark of theirs or
--- one kept for them. Only real days count.
+-- had then marked that day, by a mark of theirs or one kept for them. A habit of their own counts
+-- from the day it was made (the device's own rows reach the server in no fixed order beside its
+-- claim); one someone else added them to (a habit handed on to them keeps that join) counts only
+-- when added by the time of the claim, so another account's sharing never undoes a claimed day.
+-- The times are all the server's. Only real days count.
 create function demo_private.perfect_days_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$
     with days as materialized (
-           select k.day from (select distinct demo_private.real_day(c.ref) as day from reward_claims c
-                               where c.user_id = p_user and c.kind = 'perfect_day') k
+           select k.day, k.claimed_at from (select demo_private.real_day(c.ref) as day, min(c.created_at) as claimed_at
+                                              from reward_claims c
+                                             where c.user_id = p_user and c.kind = 'perfect_day' group by 1) k
             where demo_private.counts_day(p_user, k.day)
               and k.day in (select c.day from demo_private.counted_marks(p_user) c)),
+         -- The user's own member row of a habit they made names themself as its inviter.
          had as materialized (
-           select h.id, case when h.user_id = p_user then h.created_at::date
-                             else greatest(h.created_at::date, (select min(m.joined_at)::date from habit_members m
-                                                                 where m.habit_id = h.id and m.user_id = p_user)) end as since
-             from demo_private.marked_habits(p_user) h)
+           select h.id, greatest(h.created_at, j.joined_at) as since, j.joined_at is not null as added
+             from demo_private.marked_habits(p_user) h
+             left join habit_members j on j.habit_id = h.id and j.user_id = p_user and j.invited_by is distinct from p_user)
     select (30 * count(*))::integer from (
       select d.day from days d
-        left join had h on h.since <= d.day
+        left join had h on h.since::date <= d.day and (not h.added or h.since <= d.claimed_at)
         left join (select g.habit_id, g.day from habit_logs g where g.user_id = p_user
                    union
                    select k.habit_id, k.day from demo_private.kept_marks k where k.user_id = p_user) l
@@ -2542,6 +2552,19 @@ create trigger habit_defaults before insert or update on public.habits
 -- it was made, so a client's own date (one long past, say) would count marks from before it.
 create trigger goal_defaults before insert or update on public.goals
   for each row execute function demo_private.habit_defaults();
+
+-- A member's join of a habit is dated by the server too: a perfect day asks for the habits the
+-- member had when it was claimed, so a sharer's own date (one long past) would undo it.
+create function demo_private.habit_member_defaults() returns trigger
+  language plpgsql
+  as $$
+  begin
+    if current_user in ('anon', 'authenticated') then new.joined_at := demo_private.now_micro(); end if;
+    return new;
+  end $$;
+
+create trigger habit_member_defaults before insert on public.habit_members
+  for each row execute function demo_private.habit_member_defaults();
 
 -- A mark is of a day the server counts for the account (from the day before it was made to
 -- tomorrow, as demo_private.counts_day): a day long past or far ahead, or no day at all

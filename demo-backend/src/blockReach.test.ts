@@ -522,7 +522,7 @@ const REACHES_NOBODY: Readonly<Record<string, string>> = {
   tvl_public_profile: ONLY_READS,
   tvl_friends_count: ONLY_READS,
   tvl_user_friends: ONLY_READS,
-  tvl_online_count: 'a count of everyone, naming nobody',
+  tvl_online_count: 'counts only the presence the caller may see, so nobody across a block (onlineCount.test.ts)',
   tvl_users_rating: ONLY_READS,
   tvl_user_rating: ONLY_READS,
   tvl_user_rating_breakdown: ONLY_READS,

@@ -1,7 +1,6 @@
 /**
  * What each role of a group may take away or change through the table service. The owner's
- * member row goes only with a hand-over or the group; another admin's only by someone who manages
- * admins. A group's habits, tasks and goals are changed by the owner and by the admins holding the
+ * member row goes only with a hand-over or the group; another admin's only by the owner. A group's habits, tasks and goals are changed by the owner and by the admins holding the
  * matching right; a plain member files requests, and their own request stays theirs.
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
@@ -86,8 +85,8 @@ describe('a member row taken away', () => {
     { name: 'the owner’s, by an admin with every content right', by: ADAM, of: OLGA, goes: false },
     { name: 'the owner’s, by the owner herself', by: OLGA, of: OLGA, goes: false },
     { name: 'another admin’s, by an admin who does not manage admins', by: ADAM, of: LENA, goes: false },
-    { name: 'another admin’s, by an admin who manages admins', by: BELLA, of: LENA, goes: true },
-    { name: 'another admin’s, by an admin without a rights map', by: IRA, of: LENA, goes: true },
+    { name: 'another admin’s, by an admin who manages admins', by: BELLA, of: LENA, goes: false },
+    { name: 'another admin’s, by an admin without a rights map', by: IRA, of: LENA, goes: false },
     { name: 'an admin’s, by the owner', by: OLGA, of: ADAM, goes: true },
     { name: 'a member’s, by an admin', by: ADAM, of: NICK, goes: true },
     { name: 'a member’s, by an admin whose block right is off', by: LENA, of: NICK, goes: false },
