@@ -55,7 +55,7 @@ export class QueryCompiler {
   private depth = 0;
   /** Whether a select compiled so far embeds rows, whose counter must be set back before it runs. */
   embeds = false;
-  /** The `match`/`imatch` patterns compiled so far, bounded in number and size. */
+  /** The text patterns (`like`, `ilike`, `match`, `imatch`) compiled so far, bounded in number and size. */
   readonly patterns = new PatternBudget();
   /** Whether a filter compiled so far scans a row's text for a pattern (`like` too). */
   private scansText = false;
@@ -144,6 +144,7 @@ export class QueryCompiler {
         return `${f.sql} IS DISTINCT FROM ${this.value(value, f.type)}`;
       case 'like':
       case 'ilike':
+        this.patterns.takeLike(value);
         this.scansText = true;
         // `*` stands for `%`, as the table service reads it.
         return `${f.sql}::text ${op === 'like' ? 'LIKE' : 'ILIKE'} ${this.params.bind(value.replace(/\*/g, '%'))}`;
@@ -152,7 +153,7 @@ export class QueryCompiler {
         this.scansText = true;
         return `${f.sql}::text ~ ${this.params.bind(value)}`;
       case 'imatch':
-        this.patterns.take(value);
+        this.patterns.take(value, true);
         this.scansText = true;
         return `${f.sql}::text ~* ${this.params.bind(value)}`;
       case 'is': {

@@ -16,7 +16,7 @@ import type { BackendClient } from './backendClient';
 import { CHAT_ATTACHMENTS_BUCKET, CHAT_PHOTOS_BUCKET, ChatStorageUrls } from './ChatStorageUrls';
 import { monotonicMicros } from '../../lib/monotonicMicros';
 import { isPathSafeId, logicValue, singleRow, usableIds, wireTime } from './chatWire';
-import { BackendError, RemoteBase, asRow, errorText, escapeLikePattern, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
+import { BackendError, RemoteBase, asRow, containsPattern, errorText, requireRows, rowsOf, unwrap, type Row } from './RemoteFrame';
 import { CHAT_ATTACHMENT_MAX_BYTES } from './chatAttachmentMaxBytes';
 
 export const CHAT_PHOTO_MAX_BYTES = 3_145_728;
@@ -649,14 +649,14 @@ export abstract class ChatRemoteBase<M extends ChatMessage> extends RemoteBase {
 
   /** Up to 100 text messages containing the query in any case, newest first, from the floor on. */
   async searchMessages(chatId: string, query: string, options: MediaReadOptions = {}): Promise<readonly M[] | null> {
-    const escaped = escapeLikePattern((query ?? '').trim());
-    if (!chatId || escaped === '') return [];
+    const text = (query ?? '').trim();
+    if (!chatId || text === '') return [];
     return this._try(`searchMessages(${chatId})`, null, async () => {
       const data = unwrap(
         await this.newestFirst(
           this.sinceFloor(this.client.from(this.t.table).select(this.columns).eq(this.t.key, chatId), options)
             .eq('message_type', 'text')
-            .ilike('text', `%${escaped}%`),
+            .ilike('text', containsPattern(text)),
         ).limit(SEARCH_LIMIT),
       );
       return this.parseRows(data);

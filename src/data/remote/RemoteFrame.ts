@@ -289,6 +289,36 @@ export function escapeLikePattern(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`).replace(/\*/g, '_');
 }
 
+/**
+ * UTF-8 bytes of the longest pattern a search sends. The server tries a pattern at every place of
+ * each row's text, so its cost grows with the pattern's length; the demo backend refuses longer.
+ */
+const SEARCH_PATTERN_MAX_BYTES = 128;
+
+/** UTF-8 bytes of one character (a lone surrogate is sent as U+FFFD, three bytes). */
+function utf8Bytes(char: string): number {
+  const code = char.codePointAt(0) ?? 0;
+  return code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+}
+
+/**
+ * A LIKE or ILIKE pattern that finds the text anywhere, escaped as escapeLikePattern does. A
+ * longer text is cut to its first characters that fit SEARCH_PATTERN_MAX_BYTES, so whatever holds
+ * the whole text is among what it finds.
+ */
+export function containsPattern(text: string): string {
+  let body = '';
+  let bytes = 2;
+  for (const char of text) {
+    const piece = escapeLikePattern(char);
+    const size = piece === char ? utf8Bytes(char) : piece.length;
+    if (bytes + size > SEARCH_PATTERN_MAX_BYTES) break;
+    body += piece;
+    bytes += size;
+  }
+  return `%${body}%`;
+}
+
 /** The signed-in user's id from the client's current session, or nothing. */
 export async function sessionUserId(client: BackendClient): Promise<string | null> {
   try {

@@ -4,7 +4,7 @@ import { Group } from '../../models/Group';
 import { GroupMember } from '../../models/GroupMember';
 import { readTimeOfTextForm } from '../../models/readTime';
 import { GroupJoinRequest } from '../GroupJoinRequest';
-import { asRow, errorText, escapeLikePattern, requireRows, run, type Row } from '../RemoteFrame';
+import { asRow, containsPattern, errorText, requireRows, run, type Row } from '../RemoteFrame';
 import { GroupsArchiveWatch } from './GroupsArchiveWatch';
 import { GroupsPart } from './GroupsPart';
 import { DESC, roleOf, permsOf, wholeOrNothing } from './groupValues';
@@ -140,7 +140,7 @@ export class GroupsReads extends GroupsPart {
     if (text === '') return [];
     return this._try('searchGroups', null, async () => {
       // Typed % and _ must match themselves, not act as wildcards.
-      const pattern = `%${escapeLikePattern(text)}%`;
+      const pattern = containsPattern(text);
       const read = (columns: string, unarchived: boolean) => () => {
         let q = this.client.from('teams').select(columns).eq('vis', 'public').ilike('name', pattern);
         if (unarchived) q = q.is('archived_at', null);

@@ -3,7 +3,7 @@ import { FriendPerson, PersonGender } from '../../models/FriendPerson';
 import { isJsonObject, truncate } from '../../models/jsonReaders';
 import { SEASON_ID } from '../backendSettings';
 import { arrayLiteralValue } from '../postgrestValues';
-import { asRow, escapeLikePattern, rowsOf, unwrap } from '../RemoteFrame';
+import { asRow, containsPattern, escapeLikePattern, rowsOf, unwrap } from '../RemoteFrame';
 import { ProfilesPart } from './ProfilesPart';
 import { DESC, text, textList } from './profileValues';
 
@@ -87,7 +87,7 @@ export class ProfilesSearch extends ProfilesPart {
       'findPeople',
       (columns) => {
         let req = this.client.from('profiles').select(columns).contains('pub_orbit', { season: SEASON_ID }).not('username', 'is', null);
-        if (q !== '') req = req.ilike('username', `%${escapeLikePattern(q)}%`);
+        if (q !== '') req = req.ilike('username', containsPattern(q));
         // Job title and city match as a whole, without letter case; typed wildcards match themselves.
         if (filters.jobTitle) req = req.ilike('job_title', escapeLikePattern(filters.jobTitle));
         if (filters.city) req = req.ilike('city', escapeLikePattern(filters.city));
@@ -116,7 +116,7 @@ export class ProfilesSearch extends ProfilesPart {
           .from('profiles')
           .select(columns)
           .not('username', 'is', null)
-          .ilike('username', `%${escapeLikePattern(q)}%`)
+          .ilike('username', containsPattern(q))
           .limit(20),
       async (data) => {
         const people = await this._withPrivate(this._people(rowsOf(data, 'profiles'), uid));
