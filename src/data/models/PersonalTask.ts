@@ -103,7 +103,10 @@ export class PersonalTask {
     this.createdAt = init.createdAt;
   }
 
-  /** Reads a server or cached row. Throws a `JsonTypeError` only for a non-number "sort". */
+  /**
+   * Reads a server or cached row. Throws a `JsonTypeError` only for a non-number "sort" and for an
+   * alert of another form (a time that is not text, an amount that is not a number).
+   */
   static fromRow(row: JsonMap): PersonalTask {
     if (!isJsonObject(row)) return failRead('PersonalTask', 'object', row);
     const data = asJsonObject(row.data) ?? {};

@@ -117,12 +117,18 @@ export const groupContentEditors = {
     );
   },
 
+  /** A task this version cannot read opens no form: saving it would write defaults over its data. */
   async editTask(ctx: GroupContentContext, task: GroupTask): Promise<void> {
     const { cubit } = ctx;
     const members = cubit.state.members;
+    const form = groupTaskAsTask(task);
+    if (!form) {
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupActionRefused);
+      return;
+    }
     await showForm(ctx, () =>
       TaskFormSheet.show(ctx.overlay, {
-        task: groupTaskAsTask(task),
+        task: form,
         groupPeople: groupPeopleOf(members),
         groupMe: groupMeOf(members),
         groupVisibleTo: groupVisibleToOf(task.data),

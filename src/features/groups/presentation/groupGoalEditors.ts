@@ -20,11 +20,14 @@ function teamMode(): boolean {
   return locator.maybeGet(GroupsRemote)?.teamGoalsAvailable !== false;
 }
 
-/** The group's habits and its tasks (requests left out) as the goal form offers them. */
+/**
+ * The group's habits and its tasks (requests left out) as the goal form offers them; a task this
+ * version cannot read is left out, so the others still open.
+ */
 function itemsOf(state: GroupState): GoalFormGroupItems {
   return {
     habits: state.habits.map(groupHabitAsHabit),
-    tasks: (state.tasks?.tasks ?? []).filter((t) => t.kind !== 'request').map(groupTaskAsTask),
+    tasks: (state.tasks?.tasks ?? []).filter((t) => t.kind !== 'request').flatMap((t) => groupTaskAsTask(t) ?? []),
   };
 }
 

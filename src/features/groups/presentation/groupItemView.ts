@@ -11,6 +11,7 @@ import type { GroupState } from '../cubit/GroupState';
 import { groupVisibleToOf } from '../../../core/groups/groupVisibleToOf';
 import type { GroupItemKind } from './GroupItemKind';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
+import { groupTaskAsTask } from './groupTaskAsTask';
 
 /** What the item page shows of one group habit, task or team goal. */
 export interface GroupItemView {
@@ -62,7 +63,10 @@ export function groupItemView(state: GroupState, kind: GroupItemKind, id: string
     case 'task': {
       const item = state.tasks?.tasks.find((t) => t.id === id);
       if (!item) return undefined;
-      const task = PersonalTask.fromRow({ id: item.id, data: { ...item.data, title: item.text } });
+      // Data of another form shows the task's face alone.
+      const task =
+        groupTaskAsTask(item) ??
+        PersonalTask.fromRow({ id: item.id, data: { title: item.text, emoji: item.data.emoji, color: item.data.color } });
       let when = span(habitDate(task.date), habitDate(task.dateTo), locale);
       if (when !== undefined && task.time) when += ` · ${task.time}`;
       return {
