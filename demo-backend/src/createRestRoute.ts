@@ -209,8 +209,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const alias = compiler.newAlias();
     const source = { table, alias };
     const list = compiler.selectList(source, items);
-    const where = [compiler.where(source, conditions), ...compiler.innerJoins(source, items)].join(' AND ');
+    // Before the filters: an order over a JSON value makes them read the clock on every row.
     const orderBy = order.length > 0 ? `ORDER BY ${compiler.orderBy(source, order)}` : '';
+    const where = [compiler.where(source, conditions), ...compiler.innerJoins(source, items)].join(' AND ');
     const from = `${readSourceSql(table.name)} AS ${quoteIdent(alias)}`;
     const total = prefer.count ? `(SELECT count(*) FROM ${from} WHERE ${where})::text` : 'NULL::text';
     const sql = `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n,
