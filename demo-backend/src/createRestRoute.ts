@@ -6,6 +6,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { checkArrayArgument } from './checkArrayArgument';
 import type { DemoAuthService } from './DemoAuthService';
 import type { DemoDatabase } from './DemoDatabase';
 import { parseFilters, parseOrder, type Condition } from './parseFilters';
@@ -402,6 +403,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       args = Object.fromEntries([...url.searchParams.entries()].filter(([k]) => k !== 'select'));
     }
     const procedure = chooseProcedure(name, Object.keys(args));
+    for (const a of procedure.args) {
+      if (a.isArray && a.name in args) checkArrayArgument(procedure.name, a.name, a.type, args[a.name]);
+    }
     const compiler = new QueryCompiler(catalogue);
     const named = procedure.args
       .filter((a) => a.name in args)

@@ -1,13 +1,17 @@
 /**
  * What one request may ask where its cost grows with the asking, each beside a bystander's read:
- * filters and order terms over large JSON values, refused past their number, and read against the
- * clock on every row. The time limit is set short here, so a cut shows against a fixture of
+ * filters and order terms over large JSON values (refused past their number, and read against the
+ * clock on every row), and the array arguments of procedures (refused past the app's longest
+ * list before any work). The time limit is set short here, so a cut shows against a fixture of
  * modest size.
  */
 import { randomBytes } from 'node:crypto';
 
+import { SEASON_ID } from '../../src/data/remote/backendSettings';
 import { demoServerSuite } from '../../test/demoServerSuite';
 import { restPeople, type RestAnswer, type RestPerson } from '../test/restPeople';
+import { MAX_ID_ENTRIES } from './checkArrayArgument';
+import { LIST_CAP, TEXT_CAP } from './columnCapSql';
 import { MAX_VALUE_TERMS } from './QueryCompiler';
 
 const LIMIT_MS = 300;
@@ -41,6 +45,11 @@ beforeAll(async () => {
       ]);
     }
     await tx.query(`insert into habits (user_id, data) values ($1, '{"name": "Run"}')`, [bystander.id]);
+    await tx.query(
+      `update profiles set interests = (select array_agg('interest ' || i) from generate_series(1, 200) i),
+              pub_orbit = jsonb_build_object('season', $2::text) where id = any($1::uuid[])`,
+      [[owner.id, bystander.id], SEASON_ID],
+    );
   });
 }, 120_000);
 
@@ -79,5 +88,65 @@ describe('filters and order terms over large values', () => {
     expect([done.status, read.status]).toEqual([500, 200]);
     expect(done.json).toMatchObject({ code: '57014' });
     expect(Math.max(done.ms, read.ms)).toBeLessThan(3000);
+  });
+});
+
+describe('array arguments of procedures', () => {
+  const search = (interests: unknown) =>
+    send(owner, 'POST', 'rpc/tvl_find_people', {
+      p_query: null,
+      p_job: null,
+      p_city: null,
+      p_interests: interests,
+      p_only_offer: false,
+      p_only_open: false,
+      p_gender: null,
+      p_recommendable: false,
+      p_limit: 30,
+    });
+
+  it('refuses a million interests before any work, beside profiles of 200, and answers a bystander', async () => {
+    const { done, read } = await beside(() => search(Array.from({ length: 1_000_000 }, (_, i) => `x${i}`)));
+    expect([done.status, read.status]).toEqual([400, 200]);
+    expect(done.json).toMatchObject({ code: '54000', message: `The argument p_interests of tvl_find_people holds more than ${LIST_CAP} entries` });
+    expect(Math.max(done.ms, read.ms)).toBeLessThan(3000);
+  });
+
+  it('takes the interests a profile may hold, as a list or a literal, and refuses past them', async () => {
+    const longest = Array.from({ length: LIST_CAP }, (_, i) => `${i}`.padEnd(TEXT_CAP / LIST_CAP, 'и'));
+    const cases: unknown[] = [
+      longest,
+      [...longest.slice(1), `${longest[0]}и`],
+      [...longest, 'x'],
+      `{${longest.join(',')}}`,
+      `{${[...longest, 'x'].join(',')}}`,
+      `{"${longest[0]}и",${longest.slice(1).join(',')}}`,
+    ];
+    const statuses = [];
+    for (const interests of cases) statuses.push((await search(interests)).status);
+    expect(statuses).toEqual([200, 400, 400, 200, 400, 400]);
+  });
+
+  it('holds every array argument of every procedure to the longest list the app passes', async () => {
+    const outcomes: string[] = [];
+    const want: string[] = [];
+    for (const [name, procedures] of server.database.catalogue.procedures) {
+      for (const procedure of procedures) {
+        for (const arg of procedure.args.filter((a) => a.isArray)) {
+          const ids = arg.type === 'uuid[]';
+          const bound = ids ? MAX_ID_ENTRIES : LIST_CAP;
+          const entry = ids ? owner.id : 'x';
+          const call = async (n: number) => {
+            const args = Object.fromEntries(procedure.args.map((a) => [a.name, a.name === arg.name ? Array.from({ length: n }, () => entry) : null]));
+            const answer = await send(owner, 'POST', `rpc/${name}`, args);
+            return `${name}.${arg.name} ${n}: ${answer.status}`;
+          };
+          outcomes.push(await call(bound), await call(bound + 1));
+          want.push(`${name}.${arg.name} ${bound}: 200`, `${name}.${arg.name} ${bound + 1}: 400`);
+        }
+      }
+    }
+    expect(outcomes).toEqual(want);
+    expect(want.length).toBeGreaterThan(0);
   });
 });
