@@ -11,6 +11,29 @@ import { EMBED_ROW_COUNTED, measuredRowsSql, ROW_TICK, ROW_TICK_EACH } from './r
 import { readSourceSql } from './rowRules';
 import type { ColumnInfo, ForeignKey, SchemaCatalogue, TableInfo } from './SchemaCatalogue';
 
+/**
+ * Filters and order terms of one request over values whose size varies (text, JSON, lists), each
+ * condition of an `and`/`or` tree counted. Each reads its value again on every row (a JSON value
+ * holds up to 256 KiB), and the time limit is checked between rows, so their number bounds what
+ * one row costs. The app sends at most a goal's guarded write: a filter for each short field of
+ * its blob, about twenty.
+ */
+export const MAX_VALUE_TERMS = 64;
+
+/** Types every value of which is a few bytes, so a filter on them costs the same on every row. */
+const FIXED_SIZE: ReadonlySet<string> = new Set([
+  'uuid',
+  'smallint',
+  'integer',
+  'bigint',
+  'boolean',
+  'real',
+  'double precision',
+  'date',
+  'timestamp with time zone',
+  'timestamp without time zone',
+]);
+
 /** Casts a select may ask for; anything else is refused. */
 const CASTS: ReadonlyMap<string, string> = new Map([
   ['text', 'text'],
@@ -59,6 +82,10 @@ export class QueryCompiler {
   readonly patterns = new PatternBudget();
   /** Whether a filter compiled so far scans a row's text for a pattern (`like` too). */
   private scansText = false;
+  /** Filters and order terms compiled so far over values whose size varies. */
+  private valueTerms = 0;
+  /** Whether one of them reads a JSON value (a path into one too). */
+  private readsJson = false;
 
   constructor(
     readonly catalogue: SchemaCatalogue,
@@ -99,6 +126,23 @@ export class QueryCompiler {
     return { sql, type: text ? 'text' : 'jsonb', isArray: false, isJson: !text };
   }
 
+  /** Counts a filter's or an order term's field against the request's bound on their cost per row. */
+  private weigh(source: Source, field: FieldRef): void {
+    const column = this.column(source.table, field.column);
+    if (field.path.length === 0 && FIXED_SIZE.has(column.type)) return;
+    if (column.isJson) this.readsJson = true;
+    this.valueTerms += 1;
+    if (this.valueTerms > MAX_VALUE_TERMS) {
+      throw new RestError(
+        400,
+        '54000',
+        `The request holds more than ${MAX_VALUE_TERMS} filters and order terms over text, JSON or list values`,
+        null,
+        'Filter on fewer fields, or on ids',
+      );
+    }
+  }
+
   private value(value: string, type: string): string {
     return type === 'text' ? this.params.bind(value) : `CAST(${this.params.bind(value)} AS ${type})`;
   }
@@ -111,6 +155,7 @@ export class QueryCompiler {
       const joined = parts.length === 0 ? (condition.op === 'and' ? 'true' : 'false') : parts.join(` ${condition.op.toUpperCase()} `);
       return condition.negate ? `NOT (${joined})` : `(${joined})`;
     }
+    this.weigh(source, condition.field);
     const f = this.field(source, condition.field);
     const sql = this.comparison(f, condition);
     return condition.negate ? `NOT (${sql})` : sql;
@@ -176,17 +221,19 @@ export class QueryCompiler {
 
   /**
    * The conditions of a top-level read or write, after the tick that ends it past its deadline.
-   * Filters that scan a row's text (a JSON blob's reaches 256 KiB) read the clock on every row,
-   * so a statement ends at most one row past its deadline.
+   * Filters that scan a row's text, and filters and order terms that read a JSON value (which
+   * reaches 256 KiB), read the clock on every row, so a statement ends at most one row past its
+   * deadline. A request's order is compiled before its filters, so its terms count here too.
    */
   where(source: Source, conditions: readonly Condition[]): string {
     const compiled = conditions.map((c) => this.condition(source, c));
-    return [this.scansText ? ROW_TICK_EACH : ROW_TICK, ...compiled].join(' AND ');
+    return [this.scansText || this.readsJson ? ROW_TICK_EACH : ROW_TICK, ...compiled].join(' AND ');
   }
 
   orderBy(source: Source, terms: readonly OrderTerm[]): string {
     return terms
       .map((term) => {
+        this.weigh(source, term.field);
         const f = this.field(source, term.field);
         const nulls = term.nullsFirst === undefined ? '' : term.nullsFirst ? ' NULLS FIRST' : ' NULLS LAST';
         return `${f.sql} ${term.descending ? 'DESC' : 'ASC'}${nulls}`;

@@ -6,6 +6,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { checkArrayArgument } from './checkArrayArgument';
 import type { DemoAuthService } from './DemoAuthService';
 import type { DemoDatabase } from './DemoDatabase';
 import { parseFilters, parseOrder, type Condition } from './parseFilters';
@@ -209,8 +210,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
     const alias = compiler.newAlias();
     const source = { table, alias };
     const list = compiler.selectList(source, items);
-    const where = [compiler.where(source, conditions), ...compiler.innerJoins(source, items)].join(' AND ');
+    // Before the filters: an order over a JSON value makes them read the clock on every row.
     const orderBy = order.length > 0 ? `ORDER BY ${compiler.orderBy(source, order)}` : '';
+    const where = [compiler.where(source, conditions), ...compiler.innerJoins(source, items)].join(' AND ');
     const from = `${readSourceSql(table.name)} AS ${quoteIdent(alias)}`;
     const total = prefer.count ? `(SELECT count(*) FROM ${from} WHERE ${where})::text` : 'NULL::text';
     const sql = `SELECT coalesce(json_agg(_j.r), '[]'::json)::text AS body, count(*)::integer AS n,
@@ -401,6 +403,9 @@ export function createRestRoute(db: DemoDatabase, auth: DemoAuthService): DemoRo
       args = Object.fromEntries([...url.searchParams.entries()].filter(([k]) => k !== 'select'));
     }
     const procedure = chooseProcedure(name, Object.keys(args));
+    for (const a of procedure.args) {
+      if (a.isArray && a.name in args) checkArrayArgument(procedure.name, a.name, a.type, args[a.name]);
+    }
     const compiler = new QueryCompiler(catalogue);
     const named = procedure.args
       .filter((a) => a.name in args)
