@@ -24,10 +24,22 @@ export interface StoredWrite {
   readonly join: boolean;
   /** Nothing: the whole goal. */
   readonly fields: readonly string[] | undefined;
+  /**
+   * The goal was made here and the server has not answered a write of it yet: all it holds is
+   * this entry's own, a stake too (none as older versions stored it).
+   */
+  readonly made: boolean;
 }
 
-function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined): OutboxValue {
-  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}) })) as OutboxValue;
+function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined, made = false): OutboxValue {
+  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}), ...(made ? { made } : {}) })) as OutboxValue;
+}
+
+/** The stored entry without its mark of a goal made here: the server holds the goal now. */
+function withoutMade(value: OutboxValue): OutboxValue {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const { made: _made, ...rest } = value;
+  return rest;
 }
 
 function progressValue(goal: Goal, join: boolean): OutboxValue {
@@ -62,7 +74,7 @@ function readStored(value: OutboxValue): StoredWrite | undefined {
   const named = value.fields;
   const fields = Array.isArray(named) && named.every((f) => typeof f === 'string') ? (named as string[]) : undefined;
   try {
-    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields };
+    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields, made: value.made === true };
   } catch {
     return undefined;
   }
@@ -119,12 +131,13 @@ function withValueSet(goal: Goal, progress: WaitingGoalWrite['progress']): Goal 
 }
 
 /**
- * The goals' outbox entries as stored and read back: an edit (`{goal, join, fields}`), a value
+ * The goals' outbox entries as stored and read back: an edit (`{goal, join, fields, made}`), a value
  * set (`{goal, current, completedOn, join}`) and presses under their id (`{goal, step, stepId,
  * stepsUpTo, join}`), each also as an older version stored it.
  */
 export const goalEntries = {
   recordValue,
+  withoutMade,
   progressValue,
   stepValue,
   newStepId,
