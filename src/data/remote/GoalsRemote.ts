@@ -234,6 +234,8 @@ export class GoalsRemote extends RemoteBase {
         const names = options.whole === true ? GoalsRemote._wholeFields(held, blob) : fields;
         const laid = goalFields.laidOver(held, blob, taken > 0 ? names.filter((f) => !STEP_FIELDS.includes(f)) : names);
         const next = step ? this._stepped(cloudId, laid, step, taken) : laid;
+        // Presses cannot be added to a copy that does not read as a goal: they wait for one that does.
+        if (next === undefined) return 'failed';
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';
@@ -256,15 +258,17 @@ export class GoalsRemote extends RemoteBase {
 
   /**
    * `data` with the presses not `taken` yet added to its value, and the step's id kept with how
-   * far the row took its presses; a copy that does not read as a goal takes none.
+   * far the row took its presses; nothing when presses are left to add and the copy does not
+   * read as a goal.
    */
-  private _stepped(cloudId: string, data: JsonMap, step: GoalStep, taken: number): JsonMap {
+  private _stepped(cloudId: string, data: JsonMap, step: GoalStep, taken: number): JsonMap | undefined {
+    if (step.by - taken <= 0) return GoalsRemote._takenKept(data, step);
     let goal: Goal;
     try {
       goal = GoalsRemote.goalFromRow({ id: cloudId, data, sort: 0 });
     } catch (error) {
-      this._skip('patchGoal', `unreadable row ${cloudId}: ${errorText(error)}`);
-      return data;
+      this._skip('patchGoal', `unreadable row ${cloudId}, its presses wait: ${errorText(error)}`);
+      return undefined;
     }
     const after = goalAfterSteps(goal, step.by - taken, step.finishedOn);
     const stepped = after === goal ? data : goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
