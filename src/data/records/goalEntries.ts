@@ -109,15 +109,22 @@ function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['pr
 
 /**
  * The waiting writes without the presses the server's rows show taken already (a send whose
- * answer was lost): the server's value holds those, and only the rest is shown over it.
+ * answer was lost): the server's value holds those, and only the rest is shown over it. The
+ * send that carried them carried the value set here and the edit's value too, so the server's
+ * value holds those as well (what moved it since included), as the send that goes again keeps it.
  */
 function withoutTaken(waiting: ReadonlyMap<string, WaitingGoalWrite>, rows: ReadonlyMap<string, unknown>): Map<string, WaitingGoalWrite> {
   const out = new Map(waiting);
   for (const [cloudId, write] of waiting) {
     const progress = write.progress;
     if (progress?.step === undefined || progress.stepId === undefined || progress.stepsUpTo === undefined) continue;
-    const taken = GoalsRemote.pressesTaken(rows.get(cloudId), { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
-    if (taken > 0) out.set(cloudId, { ...write, progress: { ...progress, step: progress.step - taken } });
+    const data = rows.get(cloudId);
+    const taken = GoalsRemote.pressesTaken(data, { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
+    if (taken === 0) continue;
+    const { current: _current, completedOn: _completedOn, ...presses } = progress;
+    const record = write.record;
+    const fields = record ? GoalsRemote.fieldsLaid(isJsonObject(data) ? data : {}, GoalsRemote.goalDataBlob(record), write.fields, true) : undefined;
+    out.set(cloudId, { ...write, ...(fields ? { fields } : {}), progress: { ...presses, step: progress.step - taken } });
   }
   return out;
 }
