@@ -58,6 +58,8 @@ export class StandInHabitsServer {
   habitReadsFail = false;
   /** While set, a write of a goal waits for it before it lands (a write on its way). */
   goalWritesHeld: Promise<void> | undefined;
+  /** This many writes of a goal land and lose their answer on the way back (the device never hears). */
+  goalAnswersLost = 0;
   /** Writes of these kinds are refused (a 403 of the row rules). */
   readonly refuses = new Set<'upsert' | 'leave'>();
 
@@ -80,7 +82,13 @@ export class StandInHabitsServer {
       'goals',
       reach((req) => {
         const held = this.goalWritesHeld;
-        return held && req.method !== 'GET' ? held.then(() => this._goals(req)) : this._goals(req);
+        const answer = () => {
+          const reply = this._goals(req);
+          if (req.method === 'GET' || this.goalAnswersLost <= 0) return reply;
+          this.goalAnswersLost--;
+          return cut(req);
+        };
+        return held && req.method !== 'GET' ? held.then(answer) : answer();
       }),
     );
     backend.onTable('tasks', reach((req) => this._tasks(req)));

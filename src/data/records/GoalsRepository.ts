@@ -33,9 +33,10 @@ const LOCAL = 'local';
 const UNDO_MS = 3000;
 /**
  * Entries of this area in the outbox, per cloud id: "<cloud id>" holds the goal
- * as last edited here ({goal, join, fields}) or null for a delete, `fields`
+ * as last edited here ({goal, join, fields, made}) or null for a delete, `fields`
  * naming what the edits changed (none, as older versions stored it: the whole
- * goal); "<cloud id>#progress" holds a progress change alone: the presses of
+ * goal), `made` marking a goal made here that the server has not answered a
+ * write of yet; "<cloud id>#progress" holds a progress change alone: the presses of
  * "+" the server has not confirmed ({goal, step, join}), each added to the value
  * the server holds when it lands, so presses of every device add up, or a value
  * set here ({goal, current, completedOn, join}: a health reading, or a press as
@@ -82,6 +83,9 @@ export interface GoalHealthReading {
 }
 
 type GoalsChange<T> = RecordChange<ProfileSnapshot, T>;
+
+/** A waiting write of one goal, and whether its edit is of a goal made here the server has not answered for. */
+type WaitingWrite = WaitingGoalWrite & { readonly made?: boolean };
 
 interface SyncRun {
   readonly generation: number;
@@ -374,7 +378,7 @@ export class GoalsRepository {
       this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
       return {
         result: undefined,
-        owed: [this._owedRecord(owner, stored, true, undefined)],
+        owed: [this._owedRecord(owner, stored, true, undefined, true)],
         apply: (newest) => newest.copyWith({ goals: [...newest.goals.filter((g) => g.id !== id), stored] }),
       };
     });
@@ -397,6 +401,7 @@ export class GoalsRepository {
       const now = snapshot.goals.find((g) => g.id === goal.id);
       let stored: Goal;
       let fields: string[] | undefined;
+      const made = now === undefined;
       // A copy kept open of a goal deleted elsewhere (and dropped here since) is not made again.
       if (now === undefined && goal.cloudId && this._confirmed.wasConfirmed(owner, goal.cloudId)) {
         this._cloudLog(`upsert SKIP — ${goal.cloudId} is gone from the server`);
@@ -413,7 +418,7 @@ export class GoalsRepository {
       this._cloudLog(`mirrorUpsert → ${cloudId} "${stored.name}"`);
       return {
         result: undefined,
-        owed: this._owedEdit(owner, stored, true, fields),
+        owed: this._owedEdit(owner, stored, true, fields, made),
         apply: (newest) => newest.copyWith({ goals: withGoal(newest.goals, stored) }),
       };
     });
@@ -698,21 +703,25 @@ export class GoalsRepository {
     this._lastWrite.set(cloudId, this._written(owner, key, write));
   }
 
-  /** An edit's entry: the fields it changed (nothing: the whole goal) with those of the edit still waiting, and a join asked for by it. */
-  private _owedRecord(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed {
+  /**
+   * An edit's entry: the fields it changed (nothing: the whole goal) with those of the edit still
+   * waiting, a join asked for by it, and whether it makes the goal (`made`: an edit of a goal
+   * made here whose write still waits goes on making it).
+   */
+  private _owedRecord(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined, made = false): Owed {
     const cloudId = goal.cloudId ?? '';
     const before = goalEntries.readStored(this._outbox.peek(owner, AREA, cloudId) ?? null);
     const all = before ? goalFields.union(before.fields, fields) : fields;
     this._putHere.add(`${owner}|${cloudId}`);
-    return [AREA, cloudId, goalEntries.recordValue(goal, join || before?.join === true, all)];
+    return [AREA, cloudId, goalEntries.recordValue(goal, join || before?.join === true, all, made || before?.made === true)];
   }
 
   /**
    * An edit's entries: its own and, when it now sets the goal's value itself (a reset, a goal
    * written whole), the progress waiting before it cleared: the value it sets holds it.
    */
-  private _owedEdit(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined): Owed[] {
-    const record = this._owedRecord(owner, goal, join, fields);
+  private _owedEdit(owner: string, goal: Goal, join: boolean, fields: readonly string[] | undefined, made = false): Owed[] {
+    const record = this._owedRecord(owner, goal, join, fields, made);
     const all = goalEntries.readStored(record[2])?.fields;
     const key = (goal.cloudId ?? '') + PROGRESS;
     if ((all !== undefined && !all.includes('current')) || !this._outbox.has(owner, AREA, key)) return [record];
@@ -783,8 +792,8 @@ export class GoalsRepository {
   }
 
   /** This owner's waiting writes by cloud id. */
-  private _waiting(owner: string): Map<string, WaitingGoalWrite> {
-    const out = new Map<string, { record?: Goal | null; fields?: readonly string[]; progress?: WaitingGoalWrite['progress'] }>();
+  private _waiting(owner: string): Map<string, WaitingWrite> {
+    const out = new Map<string, { record?: Goal | null; fields?: readonly string[]; progress?: WaitingGoalWrite['progress']; made?: boolean }>();
     for (const [key, value] of this._outbox.waiting(owner, AREA)) {
       const progress = key.endsWith(PROGRESS);
       const cloudId = progress ? key.slice(0, -PROGRESS.length) : key;
@@ -798,6 +807,7 @@ export class GoalsRepository {
         if (read) {
           write.record = read.goal;
           if (read.fields) write.fields = read.fields;
+          if (read.made) write.made = true;
         }
       }
       out.set(cloudId, write);
@@ -896,6 +906,7 @@ export class GoalsRepository {
     // Deleted elsewhere: it left with everything of it waiting.
     if (this._confirmed.isGone(owner, cloudId)) return outcome;
     if (pending !== undefined && outcome !== 'failed') await this._settleProgress(owner, cloudId + PROGRESS, pending, merges);
+    if (waiting.made === true && outcome === 'sent') await this._madeHeld(owner, cloudId, progress ? undefined : value);
     // Presses made while the refused ones were on their way still wait, so the outbox leaves the
     // refused value to them; the value shown must lose the refused presses all the same.
     if (progress && outcome === 'refused') {
@@ -907,12 +918,13 @@ export class GoalsRepository {
       return outcome;
     // A goal finished or overdue by now (as the server holds it, or as shown here) takes no stake:
     // nothing is joined. A stake it holds already stays on it, to be settled; one this write
-    // turned on was never taken, so it comes off the goal as a refused one does.
+    // turned on (an edit naming it, or the goal made with it) was never taken, so it comes off
+    // the goal as a refused one does.
     const shown = this._goals().find((g) => g.cloudId === cloudId);
     const stepped = step ? goalAfterSteps(goal, step.by, step.finishedOn) : goal;
     if (!goalTakesStake(stepped) || (shown !== undefined && !goalTakesStake(shown))) {
       this._cloudLog(`joinStake ${cloudId} — SKIP closed`);
-      if (fields?.includes('stake') === true) {
+      if (fields?.includes('stake') === true || waiting.made === true) {
         this._stakeCodes.set(cloudId, 'closed');
         this._dropStake(cloudId, owner);
       }
@@ -960,6 +972,20 @@ export class GoalsRepository {
     });
     this._settledAt.set(key.slice(0, -PROGRESS.length), ++this._progressSettles);
     if (this._merges !== merges) this._start(this._startSync(true), 'syncFromCloud');
+  }
+
+  /**
+   * The server answered a write of a goal made here: an edit of it still waiting is an edit of a
+   * goal the server holds, whose stake, once joined, stays. The value `sent` (the edit's own
+   * send) leaves the outbox at this answer as it is. On the records' queue, where edits are owed.
+   */
+  private async _madeHeld(owner: string, cloudId: string, sent: OutboxValue | undefined): Promise<void> {
+    await this._writer.serial(async () => {
+      const now = this._outbox.peek(owner, AREA, cloudId);
+      if (now === undefined || goalEntries.readStored(now)?.made !== true) return;
+      if (sent !== undefined && JSON.stringify(now) === JSON.stringify(sent)) return;
+      await this._outbox.put(owner, AREA, cloudId, goalEntries.withoutMade(now), { send: false });
+    });
   }
 
   /** The goal deleted elsewhere leaves this device with everything of it waiting. */

@@ -24,10 +24,22 @@ export interface StoredWrite {
   readonly join: boolean;
   /** Nothing: the whole goal. */
   readonly fields: readonly string[] | undefined;
+  /**
+   * The goal was made here and the server has not answered a write of it yet: all it holds is
+   * this entry's own, a stake too (none as older versions stored it).
+   */
+  readonly made: boolean;
 }
 
-function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined): OutboxValue {
-  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}) })) as OutboxValue;
+function recordValue(goal: Goal, join: boolean, fields: readonly string[] | undefined, made = false): OutboxValue {
+  return JSON.parse(JSON.stringify({ goal: goal.toJson(), join, ...(fields ? { fields } : {}), ...(made ? { made } : {}) })) as OutboxValue;
+}
+
+/** The stored entry without its mark of a goal made here: the server holds the goal now. */
+function withoutMade(value: OutboxValue): OutboxValue {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return value;
+  const { made: _made, ...rest } = value;
+  return rest;
 }
 
 function progressValue(goal: Goal, join: boolean): OutboxValue {
@@ -62,7 +74,7 @@ function readStored(value: OutboxValue): StoredWrite | undefined {
   const named = value.fields;
   const fields = Array.isArray(named) && named.every((f) => typeof f === 'string') ? (named as string[]) : undefined;
   try {
-    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields };
+    return { goal: Goal.fromJson(value.goal), join: value.join === true, fields, made: value.made === true };
   } catch {
     return undefined;
   }
@@ -97,15 +109,22 @@ function waitingProgress(read: StoredProgress): NonNullable<WaitingGoalWrite['pr
 
 /**
  * The waiting writes without the presses the server's rows show taken already (a send whose
- * answer was lost): the server's value holds those, and only the rest is shown over it.
+ * answer was lost): the server's value holds those, and only the rest is shown over it. The
+ * send that carried them carried the value set here and the edit's value too, so the server's
+ * value holds those as well (what moved it since included), as the send that goes again keeps it.
  */
 function withoutTaken(waiting: ReadonlyMap<string, WaitingGoalWrite>, rows: ReadonlyMap<string, unknown>): Map<string, WaitingGoalWrite> {
   const out = new Map(waiting);
   for (const [cloudId, write] of waiting) {
     const progress = write.progress;
     if (progress?.step === undefined || progress.stepId === undefined || progress.stepsUpTo === undefined) continue;
-    const taken = GoalsRemote.pressesTaken(rows.get(cloudId), { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
-    if (taken > 0) out.set(cloudId, { ...write, progress: { ...progress, step: progress.step - taken } });
+    const data = rows.get(cloudId);
+    const taken = GoalsRemote.pressesTaken(data, { by: progress.step, id: progress.stepId, upTo: progress.stepsUpTo });
+    if (taken === 0) continue;
+    const { current: _current, completedOn: _completedOn, ...presses } = progress;
+    const record = write.record;
+    const fields = record ? GoalsRemote.fieldsLaid(isJsonObject(data) ? data : {}, GoalsRemote.goalDataBlob(record), write.fields, true) : undefined;
+    out.set(cloudId, { ...write, ...(fields ? { fields } : {}), progress: { ...presses, step: progress.step - taken } });
   }
   return out;
 }
@@ -119,12 +138,13 @@ function withValueSet(goal: Goal, progress: WaitingGoalWrite['progress']): Goal 
 }
 
 /**
- * The goals' outbox entries as stored and read back: an edit (`{goal, join, fields}`), a value
+ * The goals' outbox entries as stored and read back: an edit (`{goal, join, fields, made}`), a value
  * set (`{goal, current, completedOn, join}`) and presses under their id (`{goal, step, stepId,
  * stepsUpTo, join}`), each also as an older version stored it.
  */
 export const goalEntries = {
   recordValue,
+  withoutMade,
   progressValue,
   stepValue,
   newStepId,

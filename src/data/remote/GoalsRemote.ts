@@ -231,9 +231,10 @@ export class GoalsRemote extends RemoteBase {
         // An earlier send of these presses landed and its answer was lost: the value it set went
         // with them (what moved it since stays), and only the presses it did not carry go now.
         const taken = step ? GoalsRemote.pressesTaken(held, step) : 0;
-        const names = options.whole === true ? GoalsRemote._wholeFields(held, blob) : fields;
-        const laid = goalFields.laidOver(held, blob, taken > 0 ? names.filter((f) => !STEP_FIELDS.includes(f)) : names);
+        const laid = goalFields.laidOver(held, blob, GoalsRemote.fieldsLaid(held, blob, options.whole === true ? undefined : fields, taken > 0));
         const next = step ? this._stepped(cloudId, laid, step, taken) : laid;
+        // Presses cannot be added to a copy that does not read as a goal: they wait for one that does.
+        if (next === undefined) return 'failed';
         if (JSON.stringify(next) === text) {
           this._ok('patchGoal', `id=${cloudId} unchanged`);
           return 'sent';
@@ -256,24 +257,32 @@ export class GoalsRemote extends RemoteBase {
 
   /**
    * `data` with the presses not `taken` yet added to its value, and the step's id kept with how
-   * far the row took its presses; a copy that does not read as a goal takes none.
+   * far the row took its presses; nothing when presses are left to add and the copy does not
+   * read as a goal.
    */
-  private _stepped(cloudId: string, data: JsonMap, step: GoalStep, taken: number): JsonMap {
+  private _stepped(cloudId: string, data: JsonMap, step: GoalStep, taken: number): JsonMap | undefined {
+    if (step.by - taken <= 0) return GoalsRemote._takenKept(data, step);
     let goal: Goal;
     try {
       goal = GoalsRemote.goalFromRow({ id: cloudId, data, sort: 0 });
     } catch (error) {
-      this._skip('patchGoal', `unreadable row ${cloudId}: ${errorText(error)}`);
-      return data;
+      this._skip('patchGoal', `unreadable row ${cloudId}, its presses wait: ${errorText(error)}`);
+      return undefined;
     }
     const after = goalAfterSteps(goal, step.by - taken, step.finishedOn);
     const stepped = after === goal ? data : goalFields.laidOver(data, GoalsRemote.goalDataBlob(after), STEP_FIELDS);
     return GoalsRemote._takenKept(stepped, step);
   }
 
-  /** Every key of the row's `data` and of the goal's blob but the steps the row took: a whole write sets or clears each. */
-  private static _wholeFields(held: JsonMap, blob: Record<string, unknown>): string[] {
-    return [...new Set([...Object.keys(held), ...Object.keys(blob)])].filter((key) => key !== TAKEN_KEY);
+  /**
+   * The fields a write lays over the row's `data`: those `fields` names, or with none named (a
+   * whole write, which sets or clears each) every key of the row and of the goal's blob but the
+   * steps the row took. Once the row took the write's presses (`pressesTaken`), the value they
+   * moved is the row's: the send that carried them set it, and what moved it since stays.
+   */
+  static fieldsLaid(held: JsonMap, blob: Record<string, unknown>, fields: readonly string[] | undefined, pressesTaken: boolean): string[] {
+    const names = fields ?? [...new Set([...Object.keys(held), ...Object.keys(blob)])].filter((key) => key !== TAKEN_KEY);
+    return pressesTaken ? names.filter((f) => !STEP_FIELDS.includes(f)) : [...names];
   }
 
   /** The goal's blob with the step on it and its id kept, as a goal the server lacks is written. */
