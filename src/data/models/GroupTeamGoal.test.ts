@@ -36,16 +36,21 @@ describe('GroupTeamGoal', () => {
     expect(new GroupTeamGoal({ id: 'g', data: { visibleTo: { a: 1 } } }).visibleTo).toEqual([]);
   });
 
-  it('keeps a default form and logs once when other members wrote a bad value', () => {
+  it('keeps a default form, marked as not read, and logs once when other members wrote a bad value', () => {
     const cap = captureLog();
     try {
       const g = new GroupTeamGoal({ id: 'tg1', data: { name: 5, target: 'lots', habitIds: ['h1'] }, progress: progress({ a: 1 }) });
       expect(g.form.id).toBe('tg1');
       expect(g.form.name).toBe('');
+      expect(g.formRead).toBe(false);
       expect(g.habitIds).toEqual([]);
       expect(g.progressFor(3, 'a')).toMatchObject({ target: 3, value: 1, done: false });
       expect(cap.lines).toHaveLength(1);
-      expect(cap.lines[0]).toMatch(/^\[GroupTeamGoal\] form — FAIL /);
+      expect(cap.lines[0]).toMatch(/^\[GroupTeamGoal\] form tg1 — FAIL /);
+      // The face still shows where it is text.
+      const faced = new GroupTeamGoal({ id: 'tg2', data: { name: 'Бег', emoji: '🏃', color: '#FF0000', target: 'lots' } });
+      expect([faced.form.name, faced.form.emoji, faced.form.color, faced.formRead]).toEqual(['Бег', '🏃', '#FF0000', false]);
+      expect(new GroupTeamGoal({ id: 'tg3', data }).formRead).toBe(true);
     } finally {
       cap.restore();
     }

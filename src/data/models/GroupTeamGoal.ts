@@ -61,9 +61,12 @@ export class GroupTeamGoal {
   readonly progress: ReadonlyMap<string, number>;
   /**
    * The goal read from `data`. Other members write `data`, so a value the goal
-   * reader refuses must not break a screen: the form then falls back to the defaults.
+   * reader refuses must not break a screen: the form then keeps only the goal's face
+   * (name, emoji, colour) over the defaults.
    */
   readonly form: Goal;
+  /** False when `data` is of a form this version cannot read: `form` is then no base for a whole write. */
+  readonly formRead: boolean;
 
   constructor(f: {
     id: string;
@@ -75,7 +78,9 @@ export class GroupTeamGoal {
     this.data = isJsonObject(f.data) ? f.data : {};
     this.stakes = f.stakes ?? new Map();
     this.progress = f.progress ?? new Map();
-    this.form = readForm(this.id, this.data);
+    const form = readForm(this.id, this.data);
+    this.form = form ?? faceOf(this.id, this.data);
+    this.formRead = form !== undefined;
   }
 
   /** False only for a race in which every member works for himself. */
@@ -148,12 +153,22 @@ export class GroupTeamGoal {
   }
 }
 
-function readForm(id: string, data: Readonly<JsonMap>): Goal {
+function readForm(id: string, data: Readonly<JsonMap>): Goal | undefined {
   // An id inside data wins over the record's own.
   try {
     return Goal.fromJson({ id, ...data });
   } catch (error) {
-    log.fail('GroupTeamGoal', 'form', error);
-    return Goal.fromJson({ id });
+    log.fail('GroupTeamGoal', `form ${id}`, error);
+    return undefined;
   }
+}
+
+/** The goal's name, emoji and colour where they are text, over the defaults. */
+function faceOf(id: string, data: Readonly<JsonMap>): Goal {
+  const face: JsonMap = { id };
+  for (const key of ['id', 'name', 'emoji', 'color'] as const) {
+    const value = data[key];
+    if (typeof value === 'string') face[key] = value;
+  }
+  return Goal.fromJson(face);
 }

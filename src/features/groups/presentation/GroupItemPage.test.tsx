@@ -51,6 +51,7 @@ interface Setup {
   copies?: Habit[];
   add?: () => Promise<Habit>;
   members?: GroupMember[];
+  habits?: GroupHabit[];
 }
 
 async function loadGroup(setup: Setup = {}) {
@@ -63,7 +64,7 @@ async function loadGroup(setup: Setup = {}) {
       group: pageGroup({ vis: setup.vis ?? 'private' }),
       membership: membership(role),
       members: setup.members ?? (guest ? [pageMember('owner', 'owner')] : [pageMember('me', role, true), pageMember('owner', 'owner')]),
-      habits: [groupHabit],
+      habits: setup.habits ?? [groupHabit],
       tasks: new GroupTasksPage(2, [task(setup.doneByMe)]),
       teamGoals: [yesNoGoal(setup.markedByMe ?? false)],
     }),
@@ -180,6 +181,19 @@ describe('taking the habit', () => {
     await act(async () => refuse(new Error('Account changed before the habit was saved')));
     expect(snack).toHaveBeenCalledWith(ResourceString.errorConnection, expect.anything());
     expect(screen.queryByTestId('group-item-busy')).toBeNull();
+    expect(actionDisabled()).toBe(false);
+    expect(close).not.toHaveBeenCalled();
+    expect(onAdopted).not.toHaveBeenCalled();
+  });
+
+  it('stays and says in words it is not available, adding nothing, when the group habit does not read', async () => {
+    const snack = jest.spyOn(TvlSnack, 'show').mockImplementation(() => undefined);
+    // Another version wrote the alert's amount as a text.
+    const otherForm = new GroupHabit({ id: 'h1', name: 'Пробежка', emoji: '🏃', data: { alerts: [{ amount: 'two', unit: 'hour' }] } });
+    const { habits, close, onAdopted } = await openItem('habit', 'h1', { habits: [otherForm] });
+    await act(async () => fireEvent.press(action()!));
+    expect(habits.add).not.toHaveBeenCalled();
+    expect(snack.mock.calls.map((c) => c[0])).toEqual([ResourceString.groupActionRefused]);
     expect(actionDisabled()).toBe(false);
     expect(close).not.toHaveBeenCalled();
     expect(onAdopted).not.toHaveBeenCalled();

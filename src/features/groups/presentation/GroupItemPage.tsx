@@ -154,6 +154,10 @@ function GroupItemPageView({ kind, id, onEdit, onMarkGoal, close, onAdopted }: G
       const own = await adoptGroupHabit(habits, habit, cubit.groupId);
       if (!mounted.current) return;
       stop();
+      if (!own) {
+        overlay.showSnack(ResourceString.groupActionRefused);
+        return;
+      }
       onAdopted?.(own.id);
       close();
     } catch (error) {

@@ -2,6 +2,7 @@ import { tvlTodayKey } from '../../../core/date/tvlDayKeys';
 import { GroupHabit } from '../../../data/models/GroupHabit';
 import { Habit } from '../../../data/models/Habit';
 import type { JsonMap } from '../../../data/models/jsonReaders';
+import { captureLog } from '../../../lib/log';
 import type { HabitsCubit } from '../../habits';
 import { adoptedHealthRule } from './adoptedHealthRule';
 import { adoptGroupHabit } from './adoptGroupHabit';
@@ -59,10 +60,18 @@ describe('adoptGroupHabit', () => {
     expect(options).not.toHaveProperty('unit');
   });
 
-  it('still adopts a group habit whose data cannot be read as a habit', async () => {
-    const broken = new GroupHabit({ id: 'gh2', name: 'Чтение', emoji: '📚', data: { days: 'often', reminder: 42 } });
+  it('adopts a group habit whose loose values read as the defaults, but none whose data does not read', async () => {
+    const loose = new GroupHabit({ id: 'gh2', name: 'Чтение', emoji: '📚', data: { days: 'often', reminder: 42 } });
     const { cubit, add } = habits([]);
-    await adoptGroupHabit(cubit, broken, 'g1');
+    await adoptGroupHabit(cubit, loose, 'g1');
     expect(add.mock.calls[0]?.slice(2, 4)).toEqual(['📚', 'Чтение']);
+    const otherForm = new GroupHabit({ id: 'gh3', name: 'Сон', emoji: '😴', data: { alerts: [{ amount: 'two', unit: 'hour' }] } });
+    const captured = captureLog();
+    try {
+      await expect(adoptGroupHabit(cubit, otherForm, 'g1')).resolves.toBeUndefined();
+    } finally {
+      captured.restore();
+    }
+    expect(add).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,11 +4,15 @@ import type { HabitsCubit } from '../../habits';
 import { adoptedHealthRule } from './adoptedHealthRule';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
 
-/** The user's own copy of a group habit, made now when there is none yet. */
-export async function adoptGroupHabit(habits: HabitsCubit, habit: GroupHabit, groupId: string): Promise<Habit> {
+/**
+ * The user's own copy of a group habit, made now when there is none yet. Nothing for one whose
+ * data this version cannot read: a copy of its face alone would carry the wrong days and reminders.
+ */
+export async function adoptGroupHabit(habits: HabitsCubit, habit: GroupHabit, groupId: string): Promise<Habit | undefined> {
   const existing = habits.state.habits.find((h) => h.teamHabitId === habit.id);
   if (existing) return existing;
   const parsed = groupHabitAsHabit(habit);
+  if (!parsed) return undefined;
   const health = adoptedHealthRule(habit.data);
   return habits.add(parsed.color, parsed.days, habit.emoji, habit.name, {
     ...(parsed.reminder ? { reminder: parsed.reminder } : {}),

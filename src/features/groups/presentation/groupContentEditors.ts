@@ -85,14 +85,20 @@ export const groupContentEditors = {
     );
   },
 
+  /** A habit this version cannot read opens no form: saving it would write defaults over its data. */
   async editHabit(ctx: GroupContentContext, habit: GroupHabit): Promise<void> {
     const { cubit } = ctx;
     const members = cubit.state.members;
     const me = groupMeOf(members);
     if (!me) return;
+    const form = groupHabitAsHabit(habit);
+    if (!form) {
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupActionRefused);
+      return;
+    }
     await showForm(ctx, () =>
       habitOpeners.form(ctx.overlay, {
-        habit: groupHabitAsHabit(habit),
+        habit: form,
         group: {
           me,
           people: groupPeopleOf(members),
@@ -158,11 +164,16 @@ export const groupContentEditors = {
   async adopt(ctx: GroupContentContext, habit: GroupHabit): Promise<boolean> {
     const habits = habitsOf(ctx);
     if (!habits) return false;
+    let own: Habit | undefined;
     try {
-      await adoptGroupHabit(habits, habit, ctx.cubit.groupId);
+      own = await adoptGroupHabit(habits, habit, ctx.cubit.groupId);
     } catch (error) {
       log.fail('GroupPage', 'adopt habit', error);
       if (ctx.mounted()) failed(ctx);
+      return false;
+    }
+    if (!own) {
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupActionRefused);
       return false;
     }
     if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupAdopted(habit.name));

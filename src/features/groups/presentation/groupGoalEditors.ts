@@ -13,6 +13,7 @@ import { groupContentEditors, type GroupContentContext } from './groupContentEdi
 import { GroupItemPage } from './GroupItemPage';
 import { groupGoalRules } from './groupGoalRules';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
+import { groupHabitFace } from './groupHabitFace';
 import { groupTaskAsTask } from './groupTaskAsTask';
 
 /** Anything but a `team_goals` table found missing counts as team mode. */
@@ -22,24 +23,28 @@ function teamMode(): boolean {
 
 /**
  * The group's habits and its tasks (requests left out) as the goal form offers them; a task this
- * version cannot read is left out, so the others still open.
+ * version cannot read is left out, so the others still open. A habit that does not read is offered
+ * by its face: linking it writes only the goal.
  */
 function itemsOf(state: GroupState): GoalFormGroupItems {
   return {
-    habits: state.habits.map(groupHabitAsHabit),
+    habits: state.habits.map((h) => groupHabitAsHabit(h) ?? groupHabitFace(h)),
     tasks: (state.tasks?.tasks ?? []).filter((t) => t.kind !== 'request').flatMap((t) => groupTaskAsTask(t) ?? []),
   };
 }
 
-/** The single goal's form map as a goal, named by its title; nothing when it has none. */
-function legacyFormGoal(state: GroupState): Goal | undefined {
+/**
+ * The single goal's form map as a goal, named by its title; nothing when it has none, and null
+ * when its form is of a form this version cannot read.
+ */
+function legacyFormGoal(state: GroupState): Goal | undefined | null {
   const single = state.group?.goal;
   if (!single?.form) return undefined;
   try {
     return Goal.fromJson({ ...single.form, name: single.title ?? '' });
   } catch (error) {
     log.fail('GroupPage', 'read group goal', error);
-    return undefined;
+    return null;
   }
 }
 
@@ -52,13 +57,20 @@ function saveLegacyGoal(cubit: GroupCubit, goal: Goal, shared: boolean): Promise
 export const groupGoalEditors = {
   saveLegacyGoal,
 
-  /** A new goal without `existing`; else that team goal. Without team goals, the single goal. */
+  /**
+   * A new goal without `existing`; else that team goal. Without team goals, the single goal. A goal
+   * this version cannot read opens no form: saving it would write defaults over its data.
+   */
   async editGoal(ctx: GroupContentContext, existing?: GroupTeamGoal): Promise<void> {
     const { cubit } = ctx;
     const state = cubit.state;
     const team = teamMode();
-    const items = itemsOf(state);
     const goal = team ? existing?.form : legacyFormGoal(state);
+    if (goal === null || (team && existing?.formRead === false)) {
+      if (ctx.mounted()) ctx.overlay.showSnack(ResourceString.groupActionRefused);
+      return;
+    }
+    const items = itemsOf(state);
     const shared = team ? (existing?.shared ?? true) : groupGoalRules.legacyShared(state.group?.goal);
     try {
       await GoalFormSheet.show(ctx.overlay, {

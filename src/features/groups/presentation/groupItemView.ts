@@ -11,6 +11,7 @@ import type { GroupState } from '../cubit/GroupState';
 import { groupVisibleToOf } from '../../../core/groups/groupVisibleToOf';
 import type { GroupItemKind } from './GroupItemKind';
 import { groupHabitAsHabit } from './groupHabitAsHabit';
+import { groupHabitFace } from './groupHabitFace';
 import { groupTaskAsTask } from './groupTaskAsTask';
 
 /** What the item page shows of one group habit, task or team goal. */
@@ -43,7 +44,8 @@ export function groupItemView(state: GroupState, kind: GroupItemKind, id: string
     case 'habit': {
       const item = state.habits.find((h) => h.id === id);
       if (!item) return undefined;
-      const habit = groupHabitAsHabit(item);
+      // Data of another form shows the habit's face alone.
+      const habit = groupHabitAsHabit(item) ?? groupHabitFace(item);
       const schedule = habit.schedule;
       let when = habitScheduleSummary(schedule, habit.days, { locale });
       if (schedule?.time) when += ` · ${schedule.time}`;
