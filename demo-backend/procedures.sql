@@ -2248,11 +2248,11 @@ create function demo_private.goal_claims_xp(p_user uuid) returns integer
     select coalesce(sum(r.best) filter (where r.nth = 1), 0)::integer from ranked r $$;
 
 -- Perfect days claimed that the logs make one: a counted mark that day, and every habit the user
--- had then marked that day, by a mark of theirs or one kept for them. A habit of their own counts
--- from the day it was made (the device's own rows reach the server in no fixed order beside its
--- claim); one someone else added them to (a habit handed on to them keeps that join) counts only
--- when added by the time of the claim, so another account's sharing never undoes a claimed day.
--- The times are all the server's. Only real days count.
+-- had then marked that day, by a mark of theirs or one kept for them. A habit counts only when the
+-- user had it by the time of the claim: made by then, and, when someone else added them to it (a
+-- habit handed on to them keeps that join), added by then. So a habit made or shared after the
+-- claim never undoes it, and another account's sharing takes no points. The times are all the
+-- server's (the first claim of the day's), which a client cannot set. Only real days count.
 create function demo_private.perfect_days_xp(p_user uuid) returns integer
   language sql stable security definer set search_path = public
   as $$
@@ -2262,14 +2262,15 @@ create function demo_private.perfect_days_xp(p_user uuid) returns integer
                                              where c.user_id = p_user and c.kind = 'perfect_day' group by 1) k
             where demo_private.counts_day(p_user, k.day)
               and k.day in (select c.day from demo_private.counted_marks(p_user) c)),
-         -- The user's own member row of a habit they made names themself as its inviter.
+         -- The user's own member row of a habit they made names themself as its inviter, and is
+         -- left out: taking it off and adding it again after the claim moves nothing.
          had as materialized (
-           select h.id, greatest(h.created_at, j.joined_at) as since, j.joined_at is not null as added
+           select h.id, greatest(h.created_at, j.joined_at) as since
              from demo_private.marked_habits(p_user) h
              left join habit_members j on j.habit_id = h.id and j.user_id = p_user and j.invited_by is distinct from p_user)
     select (30 * count(*))::integer from (
       select d.day from days d
-        left join had h on h.since::date <= d.day and (not h.added or h.since <= d.claimed_at)
+        left join had h on h.since::date <= d.day and h.since <= d.claimed_at
         left join (select g.habit_id, g.day from habit_logs g where g.user_id = p_user
                    union
                    select k.habit_id, k.day from demo_private.kept_marks k where k.user_id = p_user) l

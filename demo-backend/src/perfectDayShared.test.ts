@@ -1,8 +1,9 @@
 /**
- * A perfect day asks for every habit the member had that day: one someone else adds them to after
- * they claimed it does not undo it (another account's action takes no points of theirs), while
- * one they were added to before the claim and left unmarked still means no perfect day. The
- * claim's time and the join's are the server's, whatever the client names.
+ * A perfect day asks for every habit the member had when they claimed it: one they make, or one
+ * someone else adds them to, after the claim does not undo it (and another account's action takes
+ * no points of theirs), while one they had before the claim and left unmarked still means no
+ * perfect day. The claim's time, the habit's and the join's are the server's, whatever the client
+ * names.
  */
 import type { BackendClient } from '../../src/data/remote/backendClient';
 import { demoServerSuite } from '../../test/demoServerSuite';
@@ -78,18 +79,29 @@ const claimDay = async (p: Person, extra: Record<string, unknown> = {}) =>
 const share = (friend: Person, member: Person, habitId: string, extra: Record<string, unknown> = {}) =>
   write(friend.client.from('habit_members').insert({ habit_id: habitId, user_id: member.id, invited_by: friend.id, ...extra }));
 
-/** A member whose one habit is marked today, and a friend with a habit made before anything is claimed. */
-async function markedDay(): Promise<{ member: Person; friend: Person; older: string }> {
+/**
+ * A member whose one habit is marked today, a friend with a habit made before anything is claimed,
+ * and the id a case may give a habit of the member's it leaves unmarked.
+ */
+async function markedDay(): Promise<World> {
   const { member, friend } = await friends();
   const older = await habit(friend);
   await mark(member, await habit(member));
-  return { member, friend, older };
+  return { member, friend, older, unmarked: crypto.randomUUID() };
 }
 
-type Step = (world: { member: Person; friend: Person; older: string }) => Promise<unknown>;
+interface World {
+  readonly member: Person;
+  readonly friend: Person;
+  readonly older: string;
+  readonly unmarked: string;
+}
+
+type Step = (world: World) => Promise<unknown>;
 
 describe('a perfect day claimed', () => {
   it.each<{ name: string; after: Step }>([
+    { name: 'the member makes a habit of their own', after: ({ member }) => habit(member) },
     { name: 'a friend shares a new habit with the member', after: async ({ member, friend }) => share(friend, member, await habit(friend)) },
     { name: 'a friend shares a habit made before the claim', after: ({ member, friend, older }) => share(friend, member, older) },
     { name: 'a friend shares a habit made before the claim, naming a join long ago', after: ({ member, friend, older }) => share(friend, member, older, { joined_at: LONG_AGO }) },
@@ -108,19 +120,32 @@ describe('a perfect day claimed', () => {
     expect(await earned(world.member)).toBe(STARTER + 10 + 30);
   });
 
-  it('pays nothing while a habit shared before it is unmarked, with the join sent as made in 2099 and the claim long ago', async () => {
-    const { member, friend, older } = await markedDay();
-    await share(friend, member, older, { joined_at: FAR_AHEAD });
-    await claimDay(member, { created_at: LONG_AGO });
-    expect(await earned(member)).toBe(STARTER + 10);
-  });
-
-  it('pays nothing for a habit of their own left unmarked whose member row they take off and add again after the claim', async () => {
-    const { member } = await markedDay();
-    const unmarked = await habit(member);
-    await claimDay(member);
-    await write(member.client.from('habit_members').delete().eq('habit_id', unmarked).eq('user_id', member.id));
-    await write(member.client.from('habit_members').insert({ habit_id: unmarked, user_id: member.id, invited_by: member.id }));
-    expect(await earned(member)).toBe(STARTER + 10);
+  it.each<{ name: string; before: Step; after?: Step; claim?: Record<string, unknown> }>([
+    { name: 'a habit of their own made before it is left unmarked', before: ({ member }) => habit(member) },
+    {
+      name: 'a habit of their own made before it is left unmarked, sent as made in 2099 and edited after it to say so again',
+      before: ({ member, unmarked }) =>
+        write(member.client.from('habits').insert({ id: unmarked, user_id: member.id, data: { name: 'Later' }, created_at: FAR_AHEAD })),
+      after: ({ member, unmarked }) => write(member.client.from('habits').update({ created_at: FAR_AHEAD, data: { name: 'Later still' } }).eq('id', unmarked)),
+    },
+    {
+      name: 'a habit of their own left unmarked has its member row taken off and added again after it',
+      before: ({ member, unmarked }) => write(member.client.from('habits').insert({ id: unmarked, user_id: member.id, data: { name: 'Walk' } })),
+      after: async ({ member, unmarked }) => {
+        await write(member.client.from('habit_members').delete().eq('habit_id', unmarked).eq('user_id', member.id));
+        await write(member.client.from('habit_members').insert({ habit_id: unmarked, user_id: member.id, invited_by: member.id }));
+      },
+    },
+    {
+      name: 'a habit shared before it is left unmarked, the join sent as made in 2099 and the claim long ago',
+      before: ({ member, friend, older }) => share(friend, member, older, { joined_at: FAR_AHEAD }),
+      claim: { created_at: LONG_AGO },
+    },
+  ])('pays nothing when $name', async ({ before, after, claim }) => {
+    const world = await markedDay();
+    await before(world);
+    await claimDay(world.member, claim);
+    await after?.(world);
+    expect(await earned(world.member)).toBe(STARTER + 10);
   });
 });

@@ -10,6 +10,7 @@ jest.mock('react-native-mmkv', () => ({}));
 jest.mock('expo-crypto', () => ({ getRandomBytes: (n: number) => crypto.getRandomValues(new Uint8Array(n)) }));
 
 import { tvlDayKeyOffset, tvlTodayKey } from '../../src/core/date/tvlDayKeys';
+import { tvlWithPerfectDayClaimed } from '../../src/core/rewards/tvlWithPerfectDayClaimed';
 import { tvlWithRewardClaims } from '../../src/core/rewards/tvlWithRewardClaims';
 import { TVL_ACHIEVEMENTS } from '../../src/core/rewards/tvlAchievements';
 import { Outbox } from '../../src/data/local/Outbox';
@@ -124,7 +125,7 @@ async function open(email: string, owner: string): Promise<Device> {
       state: { snapshot: records.ownSnapshot },
       claimPerfectDay: async (day) => {
         if (own().claimedPerfectDays.has(day)) return false;
-        await keep(own().copyWith({ claimedPerfectDays: new Set([...own().claimedPerfectDays, day]) }));
+        await keep(tvlWithPerfectDayClaimed(own(), day));
         return true;
       },
     }),
@@ -256,6 +257,17 @@ const ROWS: readonly Row[] = [
     },
     act: ([a]) => mark(a!, 1).then(() => undefined),
     announced: [[40]],
+  },
+  {
+    name: 'a mark of a habit made after the day was claimed perfect, which it never undid',
+    setup: async ([a]) => {
+      await addHabits(a!, 1);
+      await mark(a!, 0);
+      await a!.idle();
+      await addHabits(a!, 1);
+    },
+    act: ([a]) => mark(a!, 1).then(() => undefined),
+    announced: [[10]],
   },
   {
     name: 'a linked goal finished by a mark',

@@ -41,7 +41,8 @@ function sameJson(a: unknown, b: unknown): boolean {
 
 /** The account's server: rows by cloud id, done days as "cloudId|day", memberships. */
 export class StandInHabitsServer {
-  readonly rows = new Map<string, { data: Record<string, unknown>; sort: number | null; owner: string }>();
+  /** `createdAt`: the server's time of the row (a held habit's own `heldSince`), kept through writes. */
+  readonly rows = new Map<string, { data: Record<string, unknown>; sort: number | null; owner: string; createdAt?: string }>();
   readonly days = new Set<string>();
   readonly members: Member[] = [];
   /** Goal rows: cloud id → data blob. */
@@ -65,7 +66,7 @@ export class StandInHabitsServer {
 
   /** A habit row of the account or of `owner` (shared with the account through a membership). */
   hold(habit: Habit, owner = ACCOUNT): void {
-    this.rows.set(habit.cloudId ?? '', { data: HabitsRemote.habitDataBlob(habit), sort: habit.sort, owner });
+    this.rows.set(habit.cloudId ?? '', { data: HabitsRemote.habitDataBlob(habit), sort: habit.sort, owner, createdAt: habit.heldSince });
     if (owner !== ACCOUNT) this.members.push({ habitId: habit.cloudId ?? '', userId: ACCOUNT });
   }
 
@@ -127,12 +128,12 @@ export class StandInHabitsServer {
       }
       if (this.habitReadsFail) return pgError('STANDIN', 'habits read failed', 500);
       const own = [...this.rows].filter(([, row]) => row.owner === ACCOUNT);
-      return rows(own.map(([cloudId, row]) => ({ id: cloudId, data: row.data, sort: row.sort, created_at: null })));
+      return rows(own.map(([cloudId, row]) => ({ id: cloudId, data: row.data, sort: row.sort, created_at: row.createdAt ?? null })));
     }
     if (req.method === 'POST') {
       const body = req.body as { id: string; data: Record<string, unknown>; sort: number | null };
       if (this.refuses.has('upsert')) return pgError('42501', 'denied', 403);
-      this.rows.set(body.id, { data: body.data, sort: body.sort, owner: ACCOUNT });
+      this.rows.set(body.id, { data: body.data, sort: body.sort, owner: ACCOUNT, createdAt: this.rows.get(body.id)?.createdAt });
       this.writes.push(`upsert ${body.id}`);
       return { status: 201, body: [{ id: body.id }] };
     }
@@ -239,7 +240,7 @@ export class StandInHabitsServer {
           .filter((m) => m.userId === ACCOUNT && this.rows.has(m.habitId))
           .map((m) => {
             const row = this.rows.get(m.habitId);
-            return { role: 'member', habits: { id: m.habitId, user_id: row?.owner, data: row?.data, sort: row?.sort, created_at: null } };
+            return { role: 'member', habits: { id: m.habitId, user_id: row?.owner, data: row?.data, sort: row?.sort, created_at: row?.createdAt ?? null } };
           }),
       );
     }

@@ -7,7 +7,14 @@ const NOW = new Date(2026, 2, 10, 12);
 const TODAY = '2026-03-10';
 const YESTERDAY = '2026-03-09';
 
-const habit = (id: string, log: Record<string, boolean>, init: { ownerId?: string } = {}) => new Habit({ id, name: id, log, ...init });
+const habit = (id: string, log: Record<string, boolean>, init: { ownerId?: string; heldSince?: string } = {}) => new Habit({ id, name: id, log, ...init });
+const CLAIMED_AT = '2026-03-10T10:00:00.000Z';
+/** Today claimed perfect at 10:00 UTC by habit `a`, beside `b`, held from `held`, left unmarked. */
+const claimedBeside = (b: { ownerId?: string; heldSince?: string }): ProfileSnapshotInit => ({
+  habits: [habit('a', { [TODAY]: true }, { heldSince: '2026-03-01T08:00:00.000Z' }), habit('b', {}, b)],
+  claimedPerfectDays: new Set([TODAY]),
+  perfectDayClaimedAt: { [TODAY]: CLAIMED_AT },
+});
 /** A goal finished by its own value on a day, due far enough ahead to be worth up to 500. */
 const byHand = (id: string, day: string) => new Goal({ id, cloudId: `c-${id}`, target: 1, current: 1, completedOn: day, deadline: '2027-01-01' });
 
@@ -50,13 +57,18 @@ describe('tvlServerCountedXp', () => {
       xp: 0,
     },
     {
-      name: 'a habit added to a perfect day: today is none, yesterday stays one',
+      name: 'a habit of unknown time added to a perfect day of unknown claim time: today is none, yesterday stays one',
       init: {
         habits: [habit('a', { [YESTERDAY]: true, [TODAY]: true }), habit('new', {})],
         claimedPerfectDays: new Set([YESTERDAY, TODAY]),
       },
       xp: 20 + 30,
     },
+    // A habit the user came to have after the claim's time does not undo it.
+    { name: 'a habit of their own made after the claim', init: claimedBeside({ heldSince: '2026-03-10T10:00:00.001Z' }), xp: 10 + 30 },
+    { name: 'a habit of their own made before the claim, left unmarked', init: claimedBeside({ heldSince: '2026-03-10T09:59:59.999Z' }), xp: 10 },
+    { name: 'a habit of unknown time beside a claim of known time', init: claimedBeside({}), xp: 10 },
+    { name: 'a habit shared with them, joined after the claim', init: claimedBeside({ ownerId: 'u2', heldSince: '2026-03-10T12:00:00.000Z' }), xp: 10 + 30 },
     // Goals: once, while they exist and are reached.
     { name: 'a claim of a deleted goal', init: { goals: [], claimedGoals: { 'c-g1': 200 } }, xp: 0 },
     {

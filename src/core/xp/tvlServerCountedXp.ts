@@ -45,7 +45,8 @@ export interface ServerCountedXpOptions {
 /**
  * The part of the live points that the server counts from its own rows, by the server's rules:
  * 10 per marked habit day (the marks of at most 50 habits a day); 30 per claimed perfect day
- * while it still is one (a mark that day, and every habit the user had then marked); a claimed
+ * while it still is one (a mark that day, and every habit the user had then, and by the claim's
+ * time, marked); a claimed
  * goal's reward once while the goal exists and the server finds it finished (at most 500; one
  * goal reward a day); quests at most 50 a day, by real dates only; an achievement its own points
  * while the server's own rows reach it (a level from 10 per counted mark, a run while it lasts,
@@ -70,9 +71,13 @@ export function tvlServerCountedXp(
   if (!snapshot) return xp;
   const today = tvlTodayKey(now);
   const since = habits.map((h) => existsFrom(h, today));
-  for (const day of snapshot.claimedPerfectDays)
-    if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today)))
+  for (const day of snapshot.claimedPerfectDays) {
+    const claimedAt = timeOf(snapshot.perfectDayClaimedAt[day]);
+    // A habit the user came to have after the claim does not undo it; one of unknown time counts.
+    const heldAfter = (h: Habit) => claimedAt !== undefined && (timeOf(h.heldSince) ?? 0) > claimedAt;
+    if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today) || heldAfter(h)))
       xp += POINTS_PER_PERFECT_DAY;
+  }
   xp += tvlServerGoalXp(snapshot, habits, now);
   const bestOfDay = new Map<string, number>();
   for (const [deck, points] of Object.entries(snapshot.claimedQuests)) {
@@ -94,6 +99,12 @@ export function tvlServerCountedXp(
     if (reached?.(figures)) xp += TVL_ACHIEVEMENTS.find((a) => a.id === id)?.xp ?? 0;
   }
   return xp;
+}
+
+/** Epoch milliseconds of an ISO time; nothing for a text that is none. */
+function timeOf(text: string | undefined): number | undefined {
+  const ms = text === undefined ? Number.NaN : Date.parse(text);
+  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /**

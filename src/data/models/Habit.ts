@@ -8,6 +8,7 @@ import {
   exactlyTrue,
   failRead,
   isJsonObject,
+  isoTimeOrAbsent,
   JsonMap,
   textForm,
   textOr,
@@ -41,6 +42,7 @@ export type HabitJson = {
   id: string;
   cloudId?: string;
   ownerId?: string;
+  heldSince?: string;
   emoji: string;
   name: string;
   color: string;
@@ -76,6 +78,7 @@ export interface HabitInit {
   id?: string;
   cloudId?: string;
   ownerId?: string;
+  heldSince?: string;
   emoji?: string;
   name?: string;
   color?: string;
@@ -154,6 +157,12 @@ export class Habit {
   readonly cloudId: string | undefined;
   /** Set only on another person's habit loaded for display. */
   readonly ownerId: string | undefined;
+  /**
+   * Since when the user has the habit (ISO time): the server's time of its row, or of their join
+   * when someone else added them to it; this device's time of making it until the server's is read.
+   * A perfect day asks only for the habits the user had when it was claimed.
+   */
+  readonly heldSince: string | undefined;
   readonly emoji: string;
   readonly name: string;
   readonly color: string;
@@ -196,6 +205,7 @@ export class Habit {
     this.id = init.id ?? '';
     this.cloudId = init.cloudId;
     this.ownerId = init.ownerId;
+    this.heldSince = init.heldSince;
     this.emoji = init.emoji ?? '';
     this.name = init.name ?? '';
     this.color = init.color ?? '#0a0a0a';
@@ -241,6 +251,7 @@ export class Habit {
       id: textForm(json.id) ?? 'null',
       cloudId: textOrAbsent(json.cloudId, 'cloudId'),
       ownerId: textForm(json.ownerId),
+      heldSince: isoTimeOrAbsent(json.heldSince),
       emoji: textOr(json.emoji, '', 'emoji'),
       name: textOr(json.name, '', 'name'),
       color: textOr(json.color, '#0a0a0a', 'color'),
@@ -287,6 +298,7 @@ export class Habit {
     json.id = this.id;
     if (this.cloudId !== undefined) json.cloudId = this.cloudId;
     if (this.ownerId !== undefined) json.ownerId = this.ownerId;
+    if (this.heldSince !== undefined) json.heldSince = this.heldSince;
     json.emoji = this.emoji;
     json.name = this.name;
     json.color = this.color;
@@ -352,6 +364,7 @@ export class Habit {
       id: c.id ?? this.id,
       cloudId: c.cloudId ?? this.cloudId,
       ownerId: this.ownerId,
+      heldSince: this.heldSince,
       emoji: c.emoji ?? this.emoji,
       name: c.name ?? this.name,
       color: c.color ?? this.color,

@@ -49,6 +49,7 @@ const fullData = {
   dayNotes: { '2026-03-07': { note: 'Пробежала 5 км', tags: ['спорт'] } },
   moodLog: { '2026-03-07': ['08:05:4', '21:40:5'] },
   claimedPerfectDays: ['2026-03-06'],
+  perfectDayClaimedAt: { '2026-03-06': '2026-03-06T20:15:00.000Z' },
   claimedGoals: { g0: 50 },
   goalClaimedAt: { g0: '2026-03-07T18:20:00.000Z' },
   questDeck: {

@@ -30,6 +30,7 @@ export type ProfileSnapshotJson = {
   dayNotes: Record<string, DayNoteJson>;
   moodLog: Record<string, string[]>;
   claimedPerfectDays: string[];
+  perfectDayClaimedAt?: Record<string, string>;
   claimedGoals: Record<string, number>;
   goalClaimedAt?: Record<string, string>;
   questDeck?: QuestDeckJson;
@@ -55,6 +56,7 @@ export interface ProfileSnapshotInit {
   dayNotes?: Readonly<Record<string, DayNote>>;
   moodLog?: Readonly<Record<string, readonly string[]>>;
   claimedPerfectDays?: ReadonlySet<string>;
+  perfectDayClaimedAt?: Readonly<Record<string, string>>;
   claimedGoals?: Readonly<Record<string, number>>;
   goalClaimedAt?: Readonly<Record<string, string>>;
   questDeck?: QuestDeck;
@@ -90,6 +92,11 @@ export class ProfileSnapshot {
   /** Day key → check-ins such as "08:05:4" (hour, minute, mood). */
   readonly moodLog: Readonly<Record<string, readonly string[]>>;
   readonly claimedPerfectDays: ReadonlySet<string>;
+  /**
+   * Perfect day → when it was claimed (ISO time): the server's time of its row once read back, this
+   * device's until then. The server asks a perfect day only of the habits the user had by then.
+   */
+  readonly perfectDayClaimedAt: Readonly<Record<string, string>>;
   /** Goal id → points claimed. */
   readonly claimedGoals: Readonly<Record<string, number>>;
   /**
@@ -122,6 +129,7 @@ export class ProfileSnapshot {
     this.dayNotes = init.dayNotes ?? {};
     this.moodLog = init.moodLog ?? {};
     this.claimedPerfectDays = init.claimedPerfectDays ?? new Set();
+    this.perfectDayClaimedAt = init.perfectDayClaimedAt ?? {};
     this.claimedGoals = init.claimedGoals ?? {};
     this.goalClaimedAt = init.goalClaimedAt ?? {};
     this.questDeck = init.questDeck;
@@ -163,6 +171,7 @@ export class ProfileSnapshot {
       ),
       moodLog: mapEntries(json.moodLog, (entries) => textFormList(entries)),
       claimedPerfectDays: new Set(textFormList(json.claimedPerfectDays)),
+      perfectDayClaimedAt: mapTexts(json.perfectDayClaimedAt),
       claimedGoals: mapEntries(json.claimedGoals, (points, id) =>
         wholeNumberOr(points, 0, `claimedGoals.${id}`),
       ),
@@ -196,6 +205,7 @@ export class ProfileSnapshot {
       Object.entries(this.moodLog).map(([day, entries]) => [day, [...entries]]),
     );
     json.claimedPerfectDays = [...this.claimedPerfectDays];
+    if (Object.keys(this.perfectDayClaimedAt).length > 0) json.perfectDayClaimedAt = { ...this.perfectDayClaimedAt };
     json.claimedGoals = { ...this.claimedGoals };
     if (Object.keys(this.goalClaimedAt).length > 0) json.goalClaimedAt = { ...this.goalClaimedAt };
     if (this.questDeck !== undefined) json.questDeck = this.questDeck.toJson();
@@ -230,6 +240,7 @@ export class ProfileSnapshot {
       dayNotes: c.dayNotes ?? this.dayNotes,
       moodLog: c.moodLog ?? this.moodLog,
       claimedPerfectDays: c.claimedPerfectDays ?? this.claimedPerfectDays,
+      perfectDayClaimedAt: c.perfectDayClaimedAt ?? this.perfectDayClaimedAt,
       claimedGoals: c.claimedGoals ?? this.claimedGoals,
       goalClaimedAt: c.goalClaimedAt ?? this.goalClaimedAt,
       questDeck: c.questDeck ?? this.questDeck,

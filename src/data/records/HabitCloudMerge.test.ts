@@ -82,6 +82,7 @@ describe('the cloud merge of the habits', () => {
     const NOT_TAKEN: Partial<Record<keyof HabitInit, string>> = {
       id: 'the device keeps its own id: screens, timers and reminders address the habit by it',
       cloudId: 'the copies are matched by it',
+      heldSince: 'the server’s own time of the row, which no device changes',
       done: 'worked out on each device from the marks',
       streak: 'worked out on each device from the marks',
     };
@@ -94,7 +95,7 @@ describe('the cloud merge of the habits', () => {
     const place = (server: StandInHabitsServer, h: Habit) => {
       const cloudId = h.cloudId ?? '';
       const owner = h.ownerId ?? ACCOUNT;
-      if (server.rows.has(cloudId)) server.rows.set(cloudId, { data: HabitsRemote.habitDataBlob(h), sort: h.sort, owner });
+      if (server.rows.has(cloudId)) server.rows.set(cloudId, { data: HabitsRemote.habitDataBlob(h), sort: h.sort, owner, createdAt: h.heldSince });
       else server.hold(h, owner);
       for (const key of [...server.days]) if (key.startsWith(`${cloudId}|`)) server.days.delete(key);
       for (const [day, done] of Object.entries(h.log)) if (done) server.days.add(`${cloudId}|${day}`);

@@ -134,6 +134,8 @@ export class HabitEdits {
       const habit = this._core.ensureCloudId(
         new Habit({
           id: this._newId(),
+          // Until the server's time of the row is read.
+          heldSince: new Date().toISOString(),
           color,
           days: [...days],
           emoji,

@@ -114,6 +114,7 @@ describe('OwnRecordsStore', () => {
       dayNotes: { '2026-03-01': new DayNote(`note ${n}`) },
       moodLog: { '2026-03-01': [`08:0${n}:${n}`] },
       claimedPerfectDays: new Set([`2026-03-0${n}`]),
+      perfectDayClaimedAt: { [`2026-03-0${n}`]: `2026-03-0${n}T21:00:00.000Z` },
       claimedGoals: { [`g${n}`]: 50 * n },
       goalClaimedAt: { [`g${n}`]: `2026-03-0${n}T10:00:00.000Z` },
       questDeck: deck(`deck${n}`),

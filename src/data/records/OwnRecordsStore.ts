@@ -373,6 +373,7 @@ const FIELDS = [
   'dayNotes',
   'moodLog',
   'claimedPerfectDays',
+  'perfectDayClaimedAt',
   'claimedGoals',
   'goalClaimedAt',
   'questDeck',

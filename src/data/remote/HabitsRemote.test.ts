@@ -64,16 +64,21 @@ describe('loading the habits', () => {
     );
     backend.onTable('habit_members', () =>
       rows([
-        { role: 'member', habits: { id: 'c-shared', user_id: 'owner-9', data: { name: 'Run', counts: { '2026-01-01': 5 } } } },
+        {
+          role: 'member',
+          joined_at: '2026-03-10T14:00:00+02:00',
+          habits: { id: 'c-shared', user_id: 'owner-9', created_at: '2026-01-05T08:00:00Z', data: { name: 'Run', counts: { '2026-01-01': 5 } } },
+        },
         { role: 'member', habits: null },
       ]),
     );
 
     const habits = (await remote.loadHabits()) ?? [];
-    expect(habits.map((h) => [h.id, h.cloudId, h.ownerId])).toEqual([
-      ['local-walk', 'c-walk', undefined],
-      ['c-bare', 'c-bare', undefined],
-      ['c-shared', 'c-shared', 'owner-9'],
+    // Held since the row was made, or since the join into someone else's habit.
+    expect(habits.map((h) => [h.id, h.cloudId, h.ownerId, h.heldSince])).toEqual([
+      ['local-walk', 'c-walk', undefined, '2026-01-02T10:00:00.000Z'],
+      ['c-bare', 'c-bare', undefined, undefined],
+      ['c-shared', 'c-shared', 'owner-9', '2026-03-10T12:00:00.000Z'],
     ]);
     const [own, plain, shared] = habits;
     expect(own?.log).toEqual({ '2025-03-01': true, '2025-3-1': true });
@@ -96,7 +101,7 @@ describe('loading the habits', () => {
       1000,
     ]);
     const members = backend.last('habit_members');
-    expect(members?.select).toBe('role,habits(id,user_id,data,sort,created_at)');
+    expect(members?.select).toBe('role,joined_at,habits(id,user_id,data,sort,created_at)');
     expect(members?.filters).toEqual({ user_id: 'eq.u1', role: 'neq.owner' });
   });
 
@@ -180,6 +185,7 @@ describe('the blob merge', () => {
       id: 'the local id; the row is addressed by its cloud id',
       cloudId: 'the row’s id column',
       ownerId: 'the row’s user_id column',
+      heldSince: 'the row’s created_at column, or the join’s joined_at',
       log: 'the done days are rows of habit_logs',
       streak: 'worked out from the done days',
       done: 'worked out from the done days',

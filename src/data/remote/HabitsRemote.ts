@@ -8,7 +8,7 @@ import { Habit, parseHabitCounts, parseHabitCountsAt } from '../models/Habit';
 import { HabitMember } from '../models/HabitMember';
 import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
-import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
+import { isJsonObject, isoTimeOrAbsent, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
 import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION } from './RemoteEnvelope';
@@ -47,7 +47,7 @@ export const HABIT_APP_KEYS: ReadonlySet<string> = new Set([
   'area',
 ]);
 
-const NOT_IN_BLOB = ['id', 'cloudId', 'ownerId', 'log', 'streak', 'done', 'sort'];
+const NOT_IN_BLOB = ['id', 'cloudId', 'ownerId', 'heldSince', 'log', 'streak', 'done', 'sort'];
 const EVERY_DAY = [1, 1, 1, 1, 1, 1, 1];
 /** The done days are read until a short page or the page that starts at row 2,000,000. */
 const LOG_PAGE_CAP = 2_001_000;
@@ -127,7 +127,7 @@ export class HabitsRemote extends RemoteBase {
         (from, to) =>
           this.client
             .from('habit_members')
-            .select('role,habits(id,user_id,data,sort,created_at)')
+            .select('role,joined_at,habits(id,user_id,data,sort,created_at)')
             .eq('user_id', uid)
             .neq('role', 'owner')
             .order('habit_id', { ascending: true })
@@ -139,7 +139,11 @@ export class HabitsRemote extends RemoteBase {
       this._skip('loadSharedHabits', `no shared habits here: ${errorText(error)}`);
       return [];
     }
-    const parents = rows.map((row) => asRow(row.habits)).filter((p): p is Row => p !== null);
+    // The join counts from when someone else added the user, so it rides on the habit's row.
+    const parents = rows.flatMap((row) => {
+      const parent = asRow(row.habits);
+      return parent === null ? [] : [{ ...parent, joined_at: row.joined_at }];
+    });
     const shared = this.buildAll('loadSharedHabits', parents, (parent) =>
       this._habitFromRow(parent, logs, { ownerId: textForm(parent.user_id) ?? '' }),
       listed,
@@ -159,10 +163,13 @@ export class HabitsRemote extends RemoteBase {
     for (const entry of logs) {
       if (textForm(entry.habit_id) === cloudId) log[HabitsRemote._dayKey(entry.day)] = true;
     }
+    const made = isoTimeOrAbsent(row.created_at);
+    const joined = isoTimeOrAbsent(row.joined_at);
     return new Habit({
       id: blobId !== undefined && blobId !== '' ? blobId : cloudId,
       cloudId,
       ownerId,
+      heldSince: made !== undefined && joined !== undefined && joined > made ? joined : (made ?? joined),
       emoji: textOr(blob.emoji, '', 'emoji'),
       name: textOr(blob.name, '', 'name'),
       description: textOr(blob.description, '', 'description'),

@@ -4,6 +4,7 @@ import { log } from '../../lib/log';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { RewardClaim } from '../models/RewardClaim';
+import { HABIT_AREAS } from '../records/HabitsCore';
 import type { RewardClaimsRemote } from '../remote/RewardClaimsRemote';
 
 const TAG = 'RewardClaimsSync';
@@ -21,6 +22,7 @@ const answerKey = (owner: string, key: string) => `${owner}\u0000${key}`;
 /** The outbox area of the claims. */
 export const REWARD_CLAIMS_AREA = 'rewards';
 const LOCAL = 'local';
+const PERFECT_DAY_PREFIX = 'perfect_day:';
 
 /** What the sync reads and writes of the profile holder. */
 export interface RewardClaimsProfile {
@@ -56,7 +58,10 @@ export class RewardClaimsSync {
     this._profile = options.profile;
     this._remote = options.remote;
     this._outbox = options.outbox;
-    this._outbox.register(REWARD_CLAIMS_AREA, { send: (owner, key, value) => this._send(owner, key, value) });
+    this._outbox.register(REWARD_CLAIMS_AREA, {
+      send: (owner, key, value) => this._send(owner, key, value),
+      after: (owner, key) => (key.startsWith(PERFECT_DAY_PREFIX) ? this._rowsBefore(owner, key.slice(PERFECT_DAY_PREFIX.length)) : []),
+    });
   }
 
   /**
@@ -138,6 +143,22 @@ export class RewardClaimsSync {
       this._answers.set(id, answer);
     }
     return answer;
+  }
+
+  /**
+   * The server asks a perfect day of the habits the user had when it was claimed: the waiting rows
+   * of the habits this device had by the claim go first, or one made before it would not count,
+   * while one made after it stays after it.
+   */
+  private _rowsBefore(owner: string, day: string): (readonly [string, string])[] {
+    const snapshot = this._profile().state.snapshot;
+    const claimedAt = snapshot?.persistId === owner ? snapshot.perfectDayClaimedAt[day] : undefined;
+    const later = new Set(
+      claimedAt === undefined
+        ? []
+        : (snapshot?.habits ?? []).filter((h) => h.heldSince !== undefined && h.heldSince > claimedAt).map((h) => h.cloudId),
+    );
+    return [...this._outbox.waiting(owner, HABIT_AREAS.row).keys()].filter((id) => !later.has(id)).map((id) => [HABIT_AREAS.row, id] as const);
   }
 
   private async _send(owner: string, key: string, value: OutboxValue): Promise<OutboxOutcome> {

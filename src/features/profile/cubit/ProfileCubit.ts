@@ -7,6 +7,7 @@ import {
   tvlQuestEvidence,
   tvlQuestProgress,
 } from '../../../core/rewards/tvlQuests';
+import { tvlWithPerfectDayClaimed } from '../../../core/rewards/tvlWithPerfectDayClaimed';
 import { tvlWithRewardClaims } from '../../../core/rewards/tvlWithRewardClaims';
 import { inferUniverseTopics } from '../../../core/universe/inferUniverseTopics';
 import { memoryTextStore } from '../../../data/local/memoryTextStore';
@@ -384,9 +385,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
   async claimPerfectDay(day: string): Promise<boolean> {
     const snapshot = this.state.snapshot;
     if (!snapshot || snapshot.claimedPerfectDays.has(day)) return false;
-    await this._persist(
-      snapshot.copyWith({ claimedPerfectDays: new Set([...snapshot.claimedPerfectDays, day]) }),
-    );
+    await this._persist(tvlWithPerfectDayClaimed(snapshot, day));
     return true;
   }
 
