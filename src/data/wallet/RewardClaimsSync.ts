@@ -4,7 +4,7 @@ import { log } from '../../lib/log';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
 import { RewardClaim } from '../models/RewardClaim';
-import { HABIT_AREAS } from '../records/HabitsCore';
+import { HABIT_AREAS } from '../records/habitAreas';
 import type { RewardClaimsRemote } from '../remote/RewardClaimsRemote';
 
 const TAG = 'RewardClaimsSync';
