@@ -136,7 +136,10 @@ describe('a group item whose data this version cannot read', () => {
   it('shows the habit and the team goal on their pages by their face', async () => {
     await logged('h-other', async () => {
       const { ctx } = context();
-      expect(groupItemView(ctx.cubit.state, 'habit', 'h-other', 'ru-RU')).toMatchObject({ title: 'Пробежка', emoji: '🏃', color: '#FF0000', alerts: [] });
+      const habit = groupItemView(ctx.cubit.state, 'habit', 'h-other', 'ru-RU');
+      expect(habit).toMatchObject({ title: 'Пробежка', emoji: '🏃', color: '#FF0000', alerts: [] });
+      // Its days do not read: the page names none rather than every day.
+      expect(habit?.when).toBeUndefined();
       expect(groupItemView(ctx.cubit.state, 'goal', 'tg-other', 'ru-RU')).toMatchObject({ title: 'Марафон' });
     });
   });

@@ -44,18 +44,19 @@ export function groupItemView(state: GroupState, kind: GroupItemKind, id: string
     case 'habit': {
       const item = state.habits.find((h) => h.id === id);
       if (!item) return undefined;
-      // Data of another form shows the habit's face alone.
-      const habit = groupHabitAsHabit(item) ?? groupHabitFace(item);
+      // Data of another form shows the habit's face alone, and no days its data may not hold.
+      const read = groupHabitAsHabit(item);
+      const habit = read ?? groupHabitFace(item);
       const schedule = habit.schedule;
-      let when = habitScheduleSummary(schedule, habit.days, { locale });
-      if (schedule?.time) when += ` · ${schedule.time}`;
+      let when = read ? habitScheduleSummary(schedule, habit.days, { locale }) : undefined;
+      if (when !== undefined && schedule?.time) when += ` · ${schedule.time}`;
       const whenSub = span(habitDate(schedule?.startDate), habitDate(schedule?.endDate), locale);
       return {
         emoji: item.emoji,
         color: habit.color,
         title: item.name,
         description: habit.description,
-        when,
+        ...(when !== undefined ? { when } : {}),
         ...(whenSub !== undefined ? { whenSub } : {}),
         alerts: labels(habitAlerts(habit)),
         ...(habit.area !== undefined ? { area: habit.area } : {}),
