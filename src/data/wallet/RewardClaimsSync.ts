@@ -152,11 +152,10 @@ export class RewardClaimsSync {
    */
   private _rowsBefore(owner: string, day: string): (readonly [string, string])[] {
     const snapshot = this._profile().state.snapshot;
-    const claimedAt = snapshot?.persistId === owner ? snapshot.perfectDayClaimedAt[day] : undefined;
+    const claimedAt = Date.parse(snapshot?.persistId === owner ? (snapshot.perfectDayClaimedAt[day] ?? '') : '');
+    // By their instants: the server writes its times with an offset and microseconds.
     const later = new Set(
-      claimedAt === undefined
-        ? []
-        : (snapshot?.habits ?? []).filter((h) => h.heldSince !== undefined && h.heldSince > claimedAt).map((h) => h.cloudId),
+      Number.isNaN(claimedAt) ? [] : (snapshot?.habits ?? []).filter((h) => Date.parse(h.heldSince ?? '') > claimedAt).map((h) => h.cloudId),
     );
     return [...this._outbox.waiting(owner, HABIT_AREAS.row).keys()].filter((id) => !later.has(id)).map((id) => [HABIT_AREAS.row, id] as const);
   }
