@@ -266,25 +266,10 @@ function withUnread(
   listed: ReadonlySet<string>,
   held: readonly PersonalTask[],
 ): readonly PersonalTask[] {
-  const read = new Set(server.map((t) => t.id));
+  const read = new Map(server.map((t) => [t.id, t]));
   const kept = new Map(held.filter((t) => listed.has(t.id) && !read.has(t.id)).map((t) => [t.id, t]));
   if (kept.size === 0) return server;
-  const out: PersonalTask[] = [];
-  let next = 0;
-  for (const id of listed) {
-    if (!read.has(id)) {
-      const copy = kept.get(id);
-      if (copy) out.push(copy);
-      continue;
-    }
-    // The rows read come in the same order: those up to this one.
-    for (let task = server[next]; task !== undefined; task = server[next]) {
-      next++;
-      out.push(task);
-      if (task.id === id) break;
-    }
-  }
-  return [...out, ...server.slice(next)];
+  return [...listed].flatMap((id) => read.get(id) ?? kept.get(id) ?? []);
 }
 
 /** The list with `next` in the place of the task of `id` (appended when new; nothing: removed). */
