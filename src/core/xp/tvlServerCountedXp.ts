@@ -1,5 +1,6 @@
 import type { Habit } from '../../data/models/Habit';
 import type { ProfileSnapshot } from '../../data/models/ProfileSnapshot';
+import { readTime } from '../../data/models/readTime';
 import { tvlDayKeyOffset, tvlTodayKey } from '../date/tvlDayKeys';
 import { daysInMonth } from '../habits/calendarDate';
 import { TVL_ACHIEVEMENTS, tvlMaxHabitStreak } from '../rewards/tvlAchievements';
@@ -72,9 +73,9 @@ export function tvlServerCountedXp(
   const today = tvlTodayKey(now);
   const since = habits.map((h) => existsFrom(h, today));
   for (const day of snapshot.claimedPerfectDays) {
-    const claimedAt = timeOf(snapshot.perfectDayClaimedAt[day]);
+    const claimedAt = readTime(snapshot.perfectDayClaimedAt[day]);
     // A habit the user came to have after the claim does not undo it; one of unknown time counts.
-    const heldAfter = (h: Habit) => claimedAt !== undefined && (timeOf(h.heldSince) ?? 0) > claimedAt;
+    const heldAfter = (h: Habit) => claimedAt !== undefined && readTime(h.heldSince)?.isAfter(claimedAt) === true;
     if (counts(day) && (marked.get(day) ?? 0) > 0 && habits.every((h, i) => h.log[day] === true || day < (since[i] ?? today) || heldAfter(h)))
       xp += POINTS_PER_PERFECT_DAY;
   }
@@ -99,12 +100,6 @@ export function tvlServerCountedXp(
     if (reached?.(figures)) xp += TVL_ACHIEVEMENTS.find((a) => a.id === id)?.xp ?? 0;
   }
   return xp;
-}
-
-/** Epoch milliseconds of an ISO time; nothing for a text that is none. */
-function timeOf(text: string | undefined): number | undefined {
-  const ms = text === undefined ? Number.NaN : Date.parse(text);
-  return Number.isFinite(ms) ? ms : undefined;
 }
 
 /**

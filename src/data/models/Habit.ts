@@ -8,7 +8,6 @@ import {
   exactlyTrue,
   failRead,
   isJsonObject,
-  isoTimeOrAbsent,
   JsonMap,
   textForm,
   textOr,
@@ -17,6 +16,7 @@ import {
   wholeNumberList,
   wholeNumberOr,
 } from './jsonReaders';
+import { readTime } from './readTime';
 
 export { HabitAlert, HabitAlertUnit } from './HabitAlert';
 export type { HabitAlertJson, HabitAlertInit } from './HabitAlert';
@@ -251,7 +251,7 @@ export class Habit {
       id: textForm(json.id) ?? 'null',
       cloudId: textOrAbsent(json.cloudId, 'cloudId'),
       ownerId: textForm(json.ownerId),
-      heldSince: isoTimeOrAbsent(json.heldSince),
+      heldSince: readTime(json.heldSince)?.toUtcIsoString(),
       emoji: textOr(json.emoji, '', 'emoji'),
       name: textOr(json.name, '', 'name'),
       color: textOr(json.color, '#0a0a0a', 'color'),

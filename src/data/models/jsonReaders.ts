@@ -116,13 +116,6 @@ export function trimmedTextForm(value: unknown): string | undefined {
   return text ? text : undefined;
 }
 
-/** A time: a text that reads as a date-time, in its ISO form (UTC); anything else gives absent. */
-export function isoTimeOrAbsent(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? new Date(ms).toISOString() : undefined;
-}
-
 /** Clean text: a text value trimmed; blank, or not a text, gives absent. */
 export function cleanText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;

@@ -8,7 +8,8 @@ import { Habit, parseHabitCounts, parseHabitCountsAt } from '../models/Habit';
 import { HabitMember } from '../models/HabitMember';
 import { HabitReminder } from '../models/HabitReminder';
 import { HealthProof } from '../models/HealthProof';
-import { isJsonObject, isoTimeOrAbsent, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
+import { isJsonObject, textForm, textOr, wholeNumberList, wholeNumberOr, type JsonMap } from '../models/jsonReaders';
+import { readTime } from '../models/readTime';
 import type { OutboxOutcome } from '../local/Outbox';
 import type { BackendClient } from './backendClient';
 import { NO_SESSION } from './RemoteEnvelope';
@@ -163,13 +164,14 @@ export class HabitsRemote extends RemoteBase {
     for (const entry of logs) {
       if (textForm(entry.habit_id) === cloudId) log[HabitsRemote._dayKey(entry.day)] = true;
     }
-    const made = isoTimeOrAbsent(row.created_at);
-    const joined = isoTimeOrAbsent(row.joined_at);
+    const made = readTime(row.created_at);
+    const joined = readTime(row.joined_at);
+    const since = made !== undefined && joined?.isAfter(made) === true ? joined : (made ?? joined);
     return new Habit({
       id: blobId !== undefined && blobId !== '' ? blobId : cloudId,
       cloudId,
       ownerId,
-      heldSince: made !== undefined && joined !== undefined && joined > made ? joined : (made ?? joined),
+      heldSince: since?.toUtcIsoString(),
       emoji: textOr(blob.emoji, '', 'emoji'),
       name: textOr(blob.name, '', 'name'),
       description: textOr(blob.description, '', 'description'),

@@ -3,6 +3,7 @@ import { tvlRewardClaimsOf } from '../../core/rewards/tvlRewardClaimsOf';
 import { log } from '../../lib/log';
 import type { Outbox, OutboxOutcome, OutboxValue } from '../local/Outbox';
 import type { ProfileSnapshot } from '../models/ProfileSnapshot';
+import { readTime } from '../models/readTime';
 import { RewardClaim } from '../models/RewardClaim';
 import { HABIT_AREAS } from '../records/habitAreas';
 import type { RewardClaimsRemote } from '../remote/RewardClaimsRemote';
@@ -152,10 +153,10 @@ export class RewardClaimsSync {
    */
   private _rowsBefore(owner: string, day: string): (readonly [string, string])[] {
     const snapshot = this._profile().state.snapshot;
-    const claimedAt = Date.parse(snapshot?.persistId === owner ? (snapshot.perfectDayClaimedAt[day] ?? '') : '');
+    const claimedAt = snapshot?.persistId === owner ? readTime(snapshot.perfectDayClaimedAt[day]) : undefined;
     // By their instants: the server writes its times with an offset and microseconds.
     const later = new Set(
-      Number.isNaN(claimedAt) ? [] : (snapshot?.habits ?? []).filter((h) => Date.parse(h.heldSince ?? '') > claimedAt).map((h) => h.cloudId),
+      claimedAt === undefined ? [] : (snapshot?.habits ?? []).filter((h) => readTime(h.heldSince)?.isAfter(claimedAt) === true).map((h) => h.cloudId),
     );
     return [...this._outbox.waiting(owner, HABIT_AREAS.row).keys()].filter((id) => !later.has(id)).map((id) => [HABIT_AREAS.row, id] as const);
   }
